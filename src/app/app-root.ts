@@ -1,0 +1,88 @@
+import { html, LitElement } from 'lit';
+import { applyDirection, directionOf } from '../i18n/direction';
+import { translations } from '../i18n/translations';
+import { AppConfig, type AppConfigRecord } from './config';
+import { AppEvents, StorageKeys } from './constants';
+import { subscribe } from './events';
+import { setRootNav } from './navigation';
+import { loadPage, prefetchPages, type PageTag } from './pages';
+import { hideSplash, ready, setDefaultStatusBarStyle } from './platform';
+import { getItem } from './storage';
+import '../pages/walkthough/walkthough';
+
+const LANGUAGE_SCREEN_DELAY_MS = 500;
+
+/**
+ * The application root: owns the root stack, brings up the stored language with its
+ * direction, follows every confirmed language and, in demo mode, runs the start-up timers.
+ */
+export class AppRoot extends LitElement {
+  readonly config: AppConfigRecord = AppConfig;
+  readonly rootPage: PageTag = 'page-walkthough';
+  nav!: HTMLIonNavElement;
+
+  /** Settles once the first screen is on the root stack. */
+  private rootShown!: Promise<void>;
+
+  override createRenderRoot(): HTMLElement {
+    return this;
+  }
+
+  override render() {
+    return html`<ion-app><ion-nav></ion-nav></ion-app>`;
+  }
+
+  protected override firstUpdated(): void {
+    this.nav = this.querySelector('ion-nav')!;
+    setRootNav(this.nav);
+    this.rootShown = this.start();
+  }
+
+  private async start(): Promise<void> {
+    const stored = await getItem(StorageKeys.KEY_DEFAULT_LANGUAGE);
+    const languageApplied = this.initializeApp(stored ? stored : 'en');
+    subscribe(AppEvents.LANGUAGE_SELECTION, (code) => void this.initializeApp(code));
+    if (this.config.demoMode) {
+      setTimeout(() => this.change_language(), LANGUAGE_SCREEN_DELAY_MS);
+    }
+    // The first screen waits for its texts, so no key is ever seen.
+    await languageApplied;
+    await loadPage(this.rootPage);
+    await this.nav.setRoot(this.rootPage, undefined, { animated: false });
+    prefetchPages(['page-signin', 'page-managelanguage', 'app-tabs', 'page-home']);
+  }
+
+  /**
+   * Applies a language: the default at once, then, once the platform is ready, the current
+   * language and its direction. A code without a usable catalogue falls back to English.
+   */
+  initializeApp(code: string): Promise<void> {
+    void translations.setDefaultLanguage(code);
+    return ready().then(async () => {
+      void setDefaultStatusBarStyle();
+      void hideSplash();
+      const applied = await translations.setCurrentLanguage(code);
+      this.setDirectionAccordingly(applied);
+    });
+  }
+
+  setDirectionAccordingly(code: string): void {
+    applyDirection(directionOf(code));
+  }
+
+  /** Pushes the language screen over whatever the root stack shows. */
+  change_language(): void {
+    const tag: PageTag = 'page-managelanguage';
+    void this.rootShown
+      .then(() => loadPage(tag))
+      .then(() => this.nav.push(tag));
+  }
+}
+
+customElements.define('app-root', AppRoot);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-root': AppRoot;
+  }
+}

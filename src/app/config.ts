@@ -1,0 +1,32 @@
+/** One interface language: `code` names its catalogue, `name` is shown untranslated. */
+export interface Language {
+  readonly code: string;
+  readonly name: string;
+}
+
+export interface AppConfigRecord {
+  readonly availableLanguages: readonly Language[];
+  readonly demoMode: boolean;
+}
+
+const languages: readonly Language[] = [
+  { code: 'en', name: 'English' },
+  { code: 'ar', name: '\u0639\u0631\u0628\u0649' },
+  { code: 'fr', name: 'français' },
+  { code: 'es', name: 'Española' },
+  { code: 'id', name: 'bahasa Indonesia' },
+  { code: 'pt', name: 'português' },
+  { code: 'tr', name: 'Türk' },
+  { code: 'it', name: 'Italiana' },
+  { code: 'sw', name: 'Kiswahili' },
+];
+
+/** Demo mode is on unless the build says `VITE_DEMO_MODE=false`. */
+export function demoModeFrom(setting: string | undefined): boolean {
+  return setting?.trim().toLowerCase() !== 'false';
+}
+
+export const AppConfig: AppConfigRecord = Object.freeze({
+  availableLanguages: Object.freeze(languages.map((l) => Object.freeze({ ...l }))),
+  demoMode: demoModeFrom(import.meta.env.VITE_DEMO_MODE),
+});

@@ -1,0 +1,21 @@
+const MAX_LINK_LENGTH = 2048;
+
+/**
+ * Returns the address to open, or null when it must not be opened: only a plain `https:`
+ * address, with no user name or password and at most 2048 characters. The phone runtime
+ * opens whatever it is handed, so this is the only guard against a hostile link.
+ */
+export function safeExternalUrl(value: unknown): string | null {
+  if (typeof value !== 'string' || value.length === 0 || value.length > MAX_LINK_LENGTH) return null;
+  // The URL parser would quietly strip blanks and controls, hiding what the sender wrote.
+  if (/[\s\u0000-\u001f\u007f-\u009f]/.test(value)) return null;
+  if (!/^https:\/\//i.test(value)) return null;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'https:' || !url.hostname || url.username || url.password) return null;
+  return url.href.length > MAX_LINK_LENGTH ? null : url.href;
+}

@@ -1,0 +1,122 @@
+import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
+import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
+import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
+import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab.js';
+import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
+import { html, LitElement } from 'lit';
+import { I18nController, t } from '../i18n/controller';
+import '../ui/icons';
+import { loadPage, type PageTag } from './pages';
+import './tabs.css';
+
+for (const define of [defineTabs, defineTab, defineTabBar, defineTabButton, defineBadge]) define();
+
+interface TabSpec {
+  readonly tab: string;
+  readonly root: PageTag;
+  readonly icon: string;
+  /** The badge text; fixed, it does not follow the cart. */
+  readonly title?: string;
+  /** Catalogue key of the button's accessible name (the button shows only its icon). */
+  readonly labelKey: string;
+}
+
+/**
+ * The five-tab shell. Each tab has its own stack, created the first time the tab is shown;
+ * the tab bar hides while the selected tab's stack holds more than one screen.
+ */
+export class TabsPage extends LitElement {
+  readonly tab1Root: PageTag = 'page-home';
+  readonly tab2Root: PageTag = 'page-search';
+  readonly tab3Root: PageTag = 'page-cart';
+  readonly tab4Root: PageTag = 'page-favorites';
+  readonly tab5Root: PageTag = 'page-account';
+
+  private readonly tabs: readonly TabSpec[] = [
+    { tab: 'home', root: this.tab1Root, icon: 'md-list-box', labelKey: 'View_Restaurant_Menu' },
+    { tab: 'search', root: this.tab2Root, icon: 'md-search', labelKey: 'Recent_Searchs' },
+    { tab: 'cart', root: this.tab3Root, icon: 'md-basket', title: '2', labelKey: 'Your_Cart' },
+    { tab: 'favorites', root: this.tab4Root, icon: 'md-heart', labelKey: 'Favorited' },
+    { tab: 'account', root: this.tab5Root, icon: 'md-person', labelKey: 'My_Account' },
+  ];
+
+  private selected = 'home';
+
+  constructor() {
+    super();
+    new I18nController(this);
+  }
+
+  override createRenderRoot(): HTMLElement {
+    return this;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    // Listeners sit on the shell itself, so they go with it when a new shell replaces it.
+    this.addEventListener('ionTabsWillChange', this.onTabWillChange);
+    this.addEventListener('ionNavWillChange', this.onStackChange);
+    this.addEventListener('ionNavDidChange', this.onStackChange);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.removeEventListener('ionTabsWillChange', this.onTabWillChange);
+    this.removeEventListener('ionNavWillChange', this.onStackChange);
+    this.removeEventListener('ionNavDidChange', this.onStackChange);
+  }
+
+  override render() {
+    return html`<ion-tabs>
+      ${this.tabs.map((spec) => html`<ion-tab tab=${spec.tab}><ion-nav data-tab=${spec.tab}></ion-nav></ion-tab>`)}
+      <ion-tab-bar slot="bottom">
+        ${this.tabs.map(
+          (spec) => html`<ion-tab-button tab=${spec.tab} aria-label=${t(spec.labelKey)}>
+            <ion-icon name=${spec.icon} aria-hidden="true"></ion-icon>
+            ${spec.title ? html`<ion-badge aria-hidden="true">${spec.title}</ion-badge>` : null}
+          </ion-tab-button>`,
+        )}
+      </ion-tab-bar>
+    </ion-tabs>`;
+  }
+
+  private readonly onTabWillChange = (event: Event): void => {
+    const tab = (event as CustomEvent<{ tab: string }>).detail.tab;
+    this.selected = tab;
+    void this.openStack(tab);
+    void this.updateTabBar();
+  };
+
+  private readonly onStackChange = (event: Event): void => {
+    if ((event.target as Element).closest('app-tabs') === this && event.target !== this.closest('ion-nav')) {
+      void this.updateTabBar();
+    }
+  };
+
+  private stack(tab: string): HTMLIonNavElement | null {
+    return this.querySelector<HTMLIonNavElement>(`ion-nav[data-tab="${tab}"]`);
+  }
+
+  /** A tab's root screen is created the first time the tab is shown. */
+  private async openStack(tab: string): Promise<void> {
+    const nav = this.stack(tab);
+    const spec = this.tabs.find((s) => s.tab === tab);
+    if (!nav || !spec || nav.root) return;
+    await loadPage(spec.root);
+    nav.root = spec.root;
+  }
+
+  private async updateTabBar(): Promise<void> {
+    const nav = this.stack(this.selected);
+    const depth = nav ? await nav.getLength() : 1;
+    this.querySelector('ion-tab-bar')?.classList.toggle('hidden', depth > 1);
+  }
+}
+
+customElements.define('app-tabs', TabsPage);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-tabs': TabsPage;
+  }
+}

@@ -1,0 +1,121 @@
+import i18next from 'i18next';
+
+export const FALLBACK_LANGUAGE = 'en';
+const LANGUAGE_CODE = /^[a-z]{2}$/;
+
+/** Only two lower-case letters ever become part of a catalogue address. */
+export function isLanguageCode(value: unknown): value is string {
+  return typeof value === 'string' && LANGUAGE_CODE.test(value);
+}
+
+type Catalogue = Record<string, string>;
+
+function isCatalogue(value: unknown): value is Catalogue {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.values(value).every((text) => typeof text === 'string')
+  );
+}
+
+async function fetchCatalogue(code: string): Promise<Catalogue | null> {
+  try {
+    const response = await fetch(new URL(`assets/i18n/${code}.json`, document.baseURI));
+    if (!response.ok) return null;
+    const body: unknown = await response.json();
+    return isCatalogue(body) ? body : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The translation service: a default and a current language, lookup with fallback
+ * (current, then default, then the key itself) and change notification for open screens.
+ */
+export class Translations {
+  private readonly store = i18next.createInstance();
+  private readonly loads = new Map<string, Promise<boolean>>();
+  private readonly listeners = new Set<() => void>();
+  private defaultCode = FALLBACK_LANGUAGE;
+  private currentCode: string | null = null;
+  private requested = 0;
+
+  constructor(private readonly loadCatalogue: (code: string) => Promise<Catalogue | null> = fetchCatalogue) {
+    this.store.init({
+      initAsync: false,
+      resources: {},
+      fallbackLng: false,
+      keySeparator: false,
+      nsSeparator: false,
+      interpolation: { escapeValue: false },
+      returnNull: false,
+    });
+  }
+
+  /** The language whose texts are on screen. */
+  get language(): string {
+    return this.currentCode ?? this.defaultCode;
+  }
+
+  /** Resolves to the language that will really be used: the code, or English when its catalogue is unusable. */
+  async setDefaultLanguage(code: string): Promise<string> {
+    const usable = await this.usable(code);
+    this.defaultCode = usable;
+    return usable;
+  }
+
+  /**
+   * Waits for the catalogue, then switches every open screen in one step.
+   * When calls overlap, the last one wins.
+   */
+  async setCurrentLanguage(code: string): Promise<string> {
+    const ticket = ++this.requested;
+    const usable = await this.usable(code);
+    if (ticket !== this.requested) return this.language;
+    this.currentCode = usable;
+    for (const listener of [...this.listeners]) listener();
+    return usable;
+  }
+
+  t(key: string): string {
+    const lngs = this.currentCode ? [this.currentCode, this.defaultCode] : [this.defaultCode];
+    return this.store.t(key, { lngs, defaultValue: key });
+  }
+
+  /** Called after every change of the current language; returns the unsubscribe function. */
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private async usable(code: string): Promise<string> {
+    if (isLanguageCode(code) && (await this.load(code))) return code;
+    await this.load(FALLBACK_LANGUAGE);
+    return FALLBACK_LANGUAGE;
+  }
+
+  private load(code: string): Promise<boolean> {
+    let loading = this.loads.get(code);
+    if (!loading) {
+      loading = this.loadCatalogue(code).then((catalogue) => {
+        if (!catalogue) {
+          this.loads.delete(code); // a later attempt may succeed
+          return false;
+        }
+        this.store.addResourceBundle(code, 'translation', catalogue, true, true);
+        return true;
+      });
+      this.loads.set(code, loading);
+    }
+    return loading;
+  }
+}
+
+export const translations = new Translations();
+
+// The document's language follows the current language before any screen re-renders.
+translations.onChange(() => {
+  document.documentElement.lang = translations.language;
+});

@@ -1,0 +1,126 @@
+import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { html } from 'lit';
+import { AppConfig, type AppConfigRecord } from '../../app/config';
+import { DemoUser } from '../../app/demo-data';
+import { openInSystemBrowser } from '../../app/platform';
+import { Settings } from '../../app/settings';
+import '../../ui/icons';
+import { Screen } from '../../ui/screen';
+import './account.css';
+
+for (const define of [defineList, defineItem, defineLabel, defineFooter]) define();
+
+interface AccountRow {
+  readonly icon: string;
+  readonly key: string;
+  readonly open?: (page: AccountPage) => void;
+}
+
+const mainRows: readonly AccountRow[] = [
+  { icon: 'md-person', key: 'My_Profile', open: (p) => p.profile() },
+  { icon: 'md-pin', key: 'My_Address', open: (p) => p.address() },
+  { icon: 'md-basket', key: 'My_Orders', open: (p) => p.orders() },
+  { icon: 'md-globe', key: 'Change_Language', open: (p) => p.chooseLanguage() },
+];
+
+const infoRows: readonly AccountRow[] = [
+  { icon: 'md-restaurant', key: 'About_Restaurant', open: (p) => p.about() },
+  { icon: 'md-list-box', key: 'Terms_Condition', open: (p) => p.tnc() },
+  { icon: 'md-navigate', key: 'Connect_us', open: (p) => p.contact() },
+  { icon: 'md-person-add', key: 'Share_app' },
+];
+
+/** The account menu: the user's header with Logout, the account rows and the maker's credit. */
+export class AccountPage extends Screen {
+  static override debugName = 'AccountPage';
+
+  readonly config: AppConfigRecord = AppConfig;
+
+  profile(): void {
+    void this.push('page-profile');
+  }
+
+  address(): void {
+    void this.push('page-address');
+  }
+
+  orders(): void {
+    void this.push('page-orders');
+  }
+
+  chooseLanguage(): void {
+    void this.setRootHere('page-managelanguage');
+  }
+
+  about(): void {
+    void this.push('page-about');
+  }
+
+  tnc(): void {
+    void this.push('page-tnc');
+  }
+
+  contact(): void {
+    void this.push('page-contact');
+  }
+
+  /** Logout: the sign-in screen becomes the only screen of this tab. */
+  signin(): void {
+    void this.setRootHere('page-signin');
+  }
+
+  developedBy(): void {
+    void openInSystemBrowser(Settings.makerWebsite);
+  }
+
+  override render() {
+    return html`<ion-header>
+        <ion-toolbar class="account-bar">
+          <ion-title>${this.t('Elvara_Penwick')}</ion-title>
+          <div class="sub">
+            <span class="phone">${DemoUser.accountPhone}</span>
+            <button class="logout" @click=${this.signin}>${this.t('Logout')}</button>
+          </div>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content class="tinted">
+        ${this.rows(mainRows)}
+        <p class="caption">${this.t('More_info')}</p>
+        ${this.rows(infoRows)}
+      </ion-content>
+      ${this.config.demoMode
+        ? html`<ion-footer class="ion-no-border developed">
+            <button class="credit" @click=${this.developedBy}>
+              <span class="heading">${this.t('developed_by')}</span>
+              <img src="assets/imgs/QN_black_logo.png" alt="ULVAK" width="140" height="36" />
+            </button>
+          </ion-footer>`
+        : null}`;
+  }
+
+  private rows(rows: readonly AccountRow[]) {
+    return html`<ion-list class="rows">
+      ${rows.map(
+        (row) => html`<ion-item
+          ?button=${!!row.open}
+          detail="false"
+          @click=${row.open ? () => row.open!(this) : null}
+        >
+          <ion-icon slot="start" name=${row.icon} aria-hidden="true"></ion-icon>
+          <ion-label>${this.t(row.key)}</ion-label>
+        </ion-item>`,
+      )}
+    </ion-list>`;
+  }
+}
+
+customElements.define('page-account', AccountPage);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'page-account': AccountPage;
+  }
+}

@@ -1,0 +1,62 @@
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { html } from 'lit';
+import '../../ui/icons';
+import { Screen } from '../../ui/screen';
+import './cart.css';
+
+for (const define of [defineButton]) define();
+
+const lines: readonly { image: string; quantity: string; price: string }[] = [
+  { image: 'assets/imgs/img_1.png', quantity: '2', price: '$11.99' },
+  { image: 'assets/imgs/img_2.png', quantity: '1', price: '$7.99' },
+];
+
+/** The dishes about to be ordered and the button that starts checkout. All of it is fixed. */
+export class CartPage extends Screen {
+  static override debugName = 'CartPage';
+
+  conaddress(): void {
+    void this.push('page-conaddress');
+  }
+
+  override render() {
+    return html`<ion-header>
+        <ion-toolbar><ion-title>${this.t('Your_Cart')}</ion-title></ion-toolbar>
+      </ion-header>
+      <ion-content class="tinted">
+        <ul class="lines">
+          ${lines.map(
+            (line) => html`<li class="cart-line">
+              <img src=${line.image} alt="" width="70" height="70" />
+              <div class="body">
+                <h2>${this.t('Extra_Burst_Farm_Ville_Pizza')}</h2>
+                <p class="app-muted">${this.t('Fast_Food')}</p>
+                <div class="line">
+                  <span class="stepper" aria-hidden="true">
+                    <ion-icon name="md-remove-circle"></ion-icon><span class="count">${line.quantity}</span><ion-icon name="md-add-circle"></ion-icon>
+                  </span>
+                  <span class="price">${line.price}</span>
+                </div>
+              </div>
+            </li>`,
+          )}
+        </ul>
+        <div slot="fixed" class="totals">
+          <div class="row"><span>${this.t('Total_Amount')}</span><strong>$31.98</strong></div>
+          <div class="row"><span>${this.t('Delivery_Charges')}</span><strong>$3.00</strong></div>
+          <div class="row promo"><span>${this.t('Have_Promocode')}</span><strong>-$ 0</strong></div>
+          <ion-button expand="full" class="proceed" @click=${this.conaddress}>
+            <span class="label">${this.t('Proceed_to_confirm_order')}</span><span class="amount">$34.98</span>
+          </ion-button>
+        </div>
+      </ion-content>`;
+  }
+}
+
+customElements.define('page-cart', CartPage);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'page-cart': CartPage;
+  }
+}

@@ -1,0 +1,98 @@
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
+import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
+import { html } from 'lit';
+import { AppConfig, type AppConfigRecord } from '../../app/config';
+import { CarouselController, pager } from '../../ui/carousel';
+import { dishRow, menuDish } from '../../ui/dish-row';
+import '../../ui/icons';
+import { richText } from '../../ui/rich-text';
+import { Screen } from '../../ui/screen';
+import './home.css';
+
+for (const define of [defineSegment, defineSegmentButton, defineLabel]) define();
+
+export interface BannerSlide {
+  /** Markup whose only tag is `<br>`. */
+  readonly description: string;
+  readonly image: string;
+}
+
+export type FoodCategory = 'main' | 'fast' | 'salad' | 'dessert';
+
+const categories: readonly { value: FoodCategory; labelKey: string; images: readonly string[] }[] = [
+  { value: 'main', labelKey: 'Main_Course', images: ['img_1', 'img_3', 'img_2'] },
+  { value: 'fast', labelKey: 'Fast_Food', images: ['img_2', 'img_1', 'img_3'] },
+  { value: 'salad', labelKey: 'Salad', images: ['img_3', 'img_1', 'img_2'] },
+  { value: 'dessert', labelKey: 'Dessert_Beverages', images: ['img_4', 'img_1', 'img_2'] },
+];
+
+const greeting: BannerSlide = {
+  description: 'Hey Elvar, <br> What would you like to<br>order today?',
+  image: 'assets/imgs/banner-1.png',
+};
+
+/** The home menu: greeting banner, category bar and the chosen category's dishes. */
+export class HomePage extends Screen {
+  static override properties = { food: { state: true } };
+
+  readonly config: AppConfigRecord = AppConfig;
+  declare food: FoodCategory;
+  readonly slides: readonly BannerSlide[] = [greeting, greeting, greeting];
+
+  constructor() {
+    super();
+    this.food = 'fast';
+    new CarouselController(this);
+  }
+
+  itemsinfo(): void {
+    void this.push('page-itemsinfo');
+  }
+
+  private onCategory(event: CustomEvent<{ value?: string | number }>): void {
+    const value = event.detail.value;
+    if (categories.some((c) => c.value === value)) this.food = value as FoodCategory;
+  }
+
+  override render() {
+    const list = categories.find((c) => c.value === this.food)!;
+    return html`<ion-header class="overlay">
+        <ion-toolbar>
+          <ion-title><span class="food">${this.t('Food')}</span><span class="brelo">${this.t('Brelo')}</span></ion-title>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content fullscreen>
+        <div class="banner">
+          <div class="swiper">
+            <div class="swiper-wrapper">
+              ${this.slides.map(
+                (slide, i) => html`<div class="swiper-slide">
+                  <img src=${slide.image} alt="" width="750" height="440" fetchpriority=${i === 0 ? 'high' : 'auto'} />
+                  <p class="greeting">${richText(slide.description)}</p>
+                </div>`,
+              )}
+            </div>
+            ${pager(3)}
+          </div>
+          <span class="search-disc" aria-hidden="true"><ion-icon name="md-search"></ion-icon></span>
+        </div>
+        <div class="categories">
+          <ion-segment scrollable value=${this.food} @ionChange=${this.onCategory}>
+            ${categories.map(
+              (c) => html`<ion-segment-button value=${c.value}><ion-label>${this.t(c.labelKey)}</ion-label></ion-segment-button>`,
+            )}
+          </ion-segment>
+        </div>
+        <div class="dishes">${list.images.map((image) => dishRow(menuDish(image), () => this.itemsinfo()))}</div>
+      </ion-content>`;
+  }
+}
+
+customElements.define('page-home', HomePage);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'page-home': HomePage;
+  }
+}

@@ -1,0 +1,50 @@
+import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
+import { html } from 'lit';
+import { backButton } from '../../ui/header';
+import '../../ui/icons';
+import { Screen } from '../../ui/screen';
+import './itemsinfo.css';
+
+for (const define of [defineFooter]) define();
+
+/** One dish in full. Whichever dish was tapped, the demo shows this one. */
+export class ItemsinfoPage extends Screen {
+  static override debugName = 'ItemsinfoPage';
+
+  override render() {
+    return html`<ion-header class="ion-no-border hero-header">
+        <img class="hero" src="assets/imgs/img_2.png" alt="" width="750" height="500" />
+        <ion-toolbar>
+          ${backButton()}
+          <ion-title></ion-title>
+          <ion-icon slot="end" class="favourite" name="md-heart-outline" aria-hidden="true"></ion-icon>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content class="ion-padding">
+        <h1 class="name">${this.t('Jumbo_Burger_Large')}</h1>
+        <p class="category">${this.t('Fast_Food')}</p>
+        <div class="line">
+          <span class="price">$8.99</span>
+          <span class="stepper" aria-hidden="true">
+            <ion-icon name="md-remove-circle"></ion-icon><span class="count">0</span><ion-icon name="md-add-circle"></ion-icon>
+          </span>
+        </div>
+        <p class="text">${this.t('Component_contains_multiple_header')}</p>
+        <p class="text">${this.t('Automatically_expand')}</p>
+      </ion-content>
+      <ion-footer class="ion-no-border">
+        <div class="cart-bar" role="button" tabindex="0" aria-disabled="true">
+          <span>${this.t('2_items')} | $18.98</span>
+          <span class="view">${this.t('View_in_Cart')} <ion-icon name="md-basket" aria-hidden="true"></ion-icon></span>
+        </div>
+      </ion-footer>`;
+  }
+}
+
+customElements.define('page-itemsinfo', ItemsinfoPage);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'page-itemsinfo': ItemsinfoPage;
+  }
+}

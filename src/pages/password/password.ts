@@ -1,0 +1,44 @@
+import { html } from 'lit';
+import { DemoUser } from '../../app/demo-data';
+import { rootNav, setRoot } from '../../app/navigation';
+import { authRow, field } from '../../ui/form';
+import { backButton } from '../../ui/header';
+import { Screen } from '../../ui/screen';
+import './password.css';
+
+/** Asks for the registered address; no instructions are sent. */
+export class PasswordPage extends Screen {
+  static override debugName = 'PasswordPage';
+
+  signin(): void {
+    void this.push('page-signin');
+  }
+
+  tabs(): void {
+    void setRoot(rootNav(), 'app-tabs');
+  }
+
+  override render() {
+    return html`<ion-header>
+        <ion-toolbar>${backButton()}<ion-title>${this.t('Password')}</ion-title></ion-toolbar>
+      </ion-header>
+      <ion-content class="ion-padding">
+        <h2 class="intro">${this.t('Relex_It_willtake_less_than_a_minute')}</h2>
+        <p class="intro app-muted">
+          ${this.t('Enter_your_registered_email_address')}<br />${this.t('well_send_you_password_reset_instructions')}
+        </p>
+        <form class="auth-form" @submit=${(e: Event) => e.preventDefault()}>
+          ${field(this.t('Email_Address'), 'email', DemoUser.email, 'email')}
+        </form>
+        ${authRow(this.t('Remembered_passeord'), this.t('BACK_TO_SIGNIN'), () => this.signin(), this.t('SUBMIT'), () => this.tabs())}
+      </ion-content>`;
+  }
+}
+
+customElements.define('page-password', PasswordPage);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'page-password': PasswordPage;
+  }
+}

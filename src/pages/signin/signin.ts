@@ -1,0 +1,48 @@
+import { html } from 'lit';
+import { DemoUser } from '../../app/demo-data';
+import { rootNav, setRoot } from '../../app/navigation';
+import { authRow, field } from '../../ui/form';
+import { backButton } from '../../ui/header';
+import { Screen } from '../../ui/screen';
+import './signin.css';
+
+/** The demo sign-in form; nothing is checked or sent. */
+export class SigninPage extends Screen {
+  static override debugName = 'SigninPage';
+
+  password(): void {
+    void this.push('page-password');
+  }
+
+  signup(): void {
+    void this.push('page-signup');
+  }
+
+  tabs(): void {
+    void setRoot(rootNav(), 'app-tabs');
+  }
+
+  override render() {
+    return html`<ion-header>
+        <ion-toolbar>${backButton()}<ion-title>${this.t('Signin')}</ion-title></ion-toolbar>
+      </ion-header>
+      <ion-content class="ion-padding">
+        <form class="auth-form" @submit=${(e: Event) => e.preventDefault()}>
+          ${field(this.t('Email_Address'), 'email', DemoUser.email, 'email')}
+          <div class="password-row">
+            ${field(this.t('Password'), 'password', '', 'password')}
+            <button type="button" class="app-link forgot" @click=${this.password}>${this.t('FORGOT')}</button>
+          </div>
+        </form>
+        ${authRow(this.t('Don_have_an_account'), this.t('REGISTER_NOW'), () => this.signup(), this.t('Sign_in'), () => this.tabs())}
+      </ion-content>`;
+  }
+}
+
+customElements.define('page-signin', SigninPage);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'page-signin': SigninPage;
+  }
+}

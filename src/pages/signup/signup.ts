@@ -1,0 +1,42 @@
+import { html } from 'lit';
+import { DemoUser } from '../../app/demo-data';
+import { rootNav, setRoot } from '../../app/navigation';
+import { authRow, field } from '../../ui/form';
+import { backButton } from '../../ui/header';
+import { Screen } from '../../ui/screen';
+
+/** The demo registration form; the passwords are not compared and nothing is stored. */
+export class SignupPage extends Screen {
+  static override debugName = 'SignupPage';
+
+  signin(): void {
+    void this.push('page-signin');
+  }
+
+  tabs(): void {
+    void setRoot(rootNav(), 'app-tabs');
+  }
+
+  override render() {
+    return html`<ion-header>
+        <ion-toolbar>${backButton()}<ion-title>${this.t('Register')}</ion-title></ion-toolbar>
+      </ion-header>
+      <ion-content class="ion-padding">
+        <form class="auth-form" @submit=${(e: Event) => e.preventDefault()}>
+          ${field(this.t('User_Name'), 'text', DemoUser.name, 'name')}
+          ${field(this.t('Email_Address'), 'email', DemoUser.signupEmail, 'email')}
+          ${field(this.t('Create_Password'), 'password', '', 'new-password')}
+          ${field(this.t('Confirm_Password'), 'password', '', 'confirm-password')}
+        </form>
+        ${authRow(this.t('Already_have_an_account'), this.t('SIGN_IN_NOW'), () => this.signin(), this.t('Register'), () => this.tabs())}
+      </ion-content>`;
+  }
+}
+
+customElements.define('page-signup', SignupPage);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'page-signup': SignupPage;
+  }
+}

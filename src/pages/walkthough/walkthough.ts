@@ -1,0 +1,74 @@
+import { html } from 'lit';
+import { CarouselController, pager } from '../../ui/carousel';
+import { Screen } from '../../ui/screen';
+import './walkthough.css';
+
+interface WalkthroughSlide {
+  readonly title: string;
+  /** Two lines, shown one under the other. */
+  readonly description: readonly [string, string];
+  readonly image: string;
+}
+
+/** The three introduction slides of every start. The first two are fixed English. */
+export class WalkthoughPage extends Screen {
+  static override debugName = 'WalkthoughPage';
+
+  readonly slides: readonly WalkthroughSlide[] = [
+    {
+      title: 'Pick the Meal',
+      description: ['Easily find the best type of food', "you're craving"],
+      image: 'assets/imgs/screen1.png',
+    },
+    {
+      title: 'Track your Meal',
+      description: ['View status of your meal, weather it is', 'Preparing, dispatched or delivered'],
+      image: 'assets/imgs/screen2.png',
+    },
+  ];
+
+  constructor() {
+    super();
+    new CarouselController(this);
+  }
+
+  signin(): void {
+    void this.push('page-signin');
+  }
+
+  override render() {
+    return html`<ion-content class="ion-padding">
+      <div class="swiper">
+        <div class="swiper-wrapper">
+          ${this.slides.map((slide) =>
+            this.slide(slide.image, slide.title, slide.description, html`<button class="app-link skip" @click=${this.signin}>Skip</button>`),
+          )}
+          ${this.slide(
+            'assets/imgs/screen3.png',
+            `${this.t('Get_the_Meal_Delivered')} `,
+            [this.t('Open_up_your_door_while_our'), this.t('delivery_man_reaches_in_quick_time')],
+            html`<button class="app-link" @click=${this.signin}>${this.t('Sign_in')}</button>`,
+          )}
+        </div>
+        ${pager(this.slides.length + 1)}
+      </div>
+    </ion-content>`;
+  }
+
+  private slide(image: string, title: string, lines: readonly [string, string], link: unknown) {
+    return html`<section class="swiper-slide">
+      <img class="picture" src=${image} alt="" width="560" height="560" />
+      <h2>${title}</h2>
+      <p class="app-muted">${lines[0]}<br />${lines[1]}</p>
+      <div class="link">${link}</div>
+    </section>`;
+  }
+}
+
+customElements.define('page-walkthough', WalkthoughPage);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'page-walkthough': WalkthoughPage;
+  }
+}

@@ -1,0 +1,63 @@
+import { html, type ReactiveController, type ReactiveControllerHost } from 'lit';
+import type Swiper from 'swiper';
+import 'swiper/css';
+import 'swiper/css/pagination';
+import { currentDirection, onDirectionChange } from '../i18n/direction';
+
+type Host = ReactiveControllerHost & HTMLElement;
+
+/**
+ * The pager as Swiper draws it, rendered up front so the first frame already shows it;
+ * Swiper takes it over when it starts.
+ */
+export const pager = (count: number) =>
+  html`<div class="swiper-pagination swiper-pagination-bullets swiper-pagination-horizontal">
+    ${Array.from(
+      { length: count },
+      (_, i) => html`<span class="swiper-pagination-bullet ${i === 0 ? 'swiper-pagination-bullet-active' : ''}"></span>`,
+    )}
+  </div>`;
+
+/**
+ * A swipeable carousel with a pager over the host's `.swiper` element: one slide per swipe,
+ * no loop, no autoplay. The slides are laid out by CSS from the first frame; Swiper's code
+ * arrives just after, so it never delays the first screen. Swiper reads the direction only
+ * when it starts, so a direction change at run time is handed on to it.
+ */
+export class CarouselController implements ReactiveController {
+  private swiper?: Swiper;
+  private starting = false;
+  private stopListening?: () => void;
+
+  constructor(private readonly host: Host) {
+    host.addController(this);
+  }
+
+  hostUpdated(): void {
+    if (this.swiper || this.starting) return;
+    const el = this.host.querySelector<HTMLElement>('.swiper');
+    const pagerEl = this.host.querySelector<HTMLElement>('.swiper-pagination');
+    if (!el || !pagerEl) return;
+    this.starting = true;
+    void Promise.all([import('swiper'), import('swiper/modules')]).then(([{ default: SwiperClass }, { Pagination }]) => {
+      this.starting = false;
+      if (!this.host.isConnected) return;
+      el.dir = currentDirection();
+      const reduceMotion = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+      this.swiper = new SwiperClass(el, {
+        modules: [Pagination],
+        pagination: { el: pagerEl },
+        loop: false,
+        speed: reduceMotion ? 0 : 300,
+      });
+      this.stopListening = onDirectionChange((dir) => this.swiper?.changeLanguageDirection(dir));
+    });
+  }
+
+  hostDisconnected(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
+    this.swiper?.destroy(true, false);
+    this.swiper = undefined;
+  }
+}

@@ -1,0 +1,39 @@
+import { html } from 'lit';
+import { t } from '../i18n/controller';
+import './dish-row.css';
+import './icons';
+
+
+/** One dish in a menu list. The texts are catalogue keys; the price is a fixed text. */
+export interface DishRow {
+  readonly image: string;
+  readonly nameKey: string;
+  readonly descriptionKey: string;
+  readonly price: string;
+}
+
+/** The menu shows the same dish in every row; only the picture differs. */
+export const menuDish = (image: string): DishRow => ({
+  image: `assets/imgs/${image}.png`,
+  nameKey: 'Jumbo_Burger_Large',
+  descriptionKey: 'Large_sized_jumbo_burger_is_stuffed',
+  price: '$8.9',
+});
+
+/** The list row of a dish: a tap anywhere on it, its stepper included, opens the dish. */
+export const dishRow = (dish: DishRow, open: () => void) =>
+  html`<button class="dish-row" @click=${open}>
+    <img class="thumb" src=${dish.image} alt="" width="95" height="95" loading="lazy" />
+    <span class="body">
+      <span class="name">${t(dish.nameKey)}</span>
+      <span class="description">${t(dish.descriptionKey)}</span>
+      <span class="line">
+        <span class="price">${dish.price}</span>
+        <span class="stepper" aria-hidden="true">
+          <ion-icon name="md-remove-circle" class="minus"></ion-icon>
+          <span class="count">0</span>
+          <ion-icon name="md-add-circle" class="plus"></ion-icon>
+        </span>
+      </span>
+    </span>
+  </button>`;

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { AppConfig, demoModeFrom } from '../../src/app/config';
+import { StorageKeys } from '../../src/app/constants';
+import { directionOf } from '../../src/i18n/direction';
+
+describe('AppConfig', () => {
+  it('lists the nine languages in order, names exactly as written', () => {
+    expect(AppConfig.availableLanguages.map((l) => [l.code, l.name])).toEqual([
+      ['en', 'English'],
+      ['ar', '\u0639\u0631\u0628\u0649'],
+      ['fr', 'français'],
+      ['es', 'Española'],
+      ['id', 'bahasa Indonesia'],
+      ['pt', 'português'],
+      ['tr', 'Türk'],
+      ['it', 'Italiana'],
+      ['sw', 'Kiswahili'],
+    ]);
+  });
+
+  it('cannot be changed while the app runs', () => {
+    expect(Object.isFrozen(AppConfig)).toBe(true);
+    expect(Object.isFrozen(AppConfig.availableLanguages)).toBe(true);
+    expect(AppConfig.availableLanguages.every(Object.isFrozen)).toBe(true);
+  });
+
+  it.each([
+    [undefined, true],
+    ['', true],
+    ['true', true],
+    ['false', false],
+    [' FALSE ', false],
+  ])('demo mode for the build setting %j is %s', (setting, expected) => {
+    expect(demoModeFrom(setting)).toBe(expected);
+  });
+
+  it('stores the language under its one key', () => {
+    expect(StorageKeys.KEY_DEFAULT_LANGUAGE).toBe('qv_default_lang');
+  });
+});
+
+describe('text direction', () => {
+  it.each([
+    ['ar', 'rtl'],
+    ['en', 'ltr'],
+    ['fr', 'ltr'],
+    ['AR', 'ltr'],
+    ['ar-EG', 'ltr'],
+    ['', 'ltr'],
+  ])('%j is %s', (code, dir) => {
+    expect(directionOf(code)).toBe(dir);
+  });
+});

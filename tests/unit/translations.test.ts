@@ -1,0 +1,111 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it, vi } from 'vitest';
+import { FALLBACK_LANGUAGE, isLanguageCode, Translations } from '../../src/i18n/translations';
+
+const catalogue = (code: string) =>
+  JSON.parse(readFileSync(new URL(`../../public/assets/i18n/${code}.json`, import.meta.url), 'utf8')) as Record<string, string>;
+
+/** A service over the real catalogues, with a loader that records what it was asked for. */
+function service(available = ['en', 'ar', 'fr']) {
+  const asked: string[] = [];
+  const loader = vi.fn(async (code: string) => {
+    asked.push(code);
+    return available.includes(code) ? catalogue(code) : null;
+  });
+  return { translations: new Translations(loader), asked };
+}
+
+describe('lookup', () => {
+  it('takes the current language first, then the default, then the key itself', async () => {
+    const { translations } = service();
+    await translations.setDefaultLanguage('en');
+    expect(translations.t('Your_Cart')).toBe('Your Cart');
+    await translations.setCurrentLanguage('fr');
+    expect(translations.t('Your_Cart')).toBe(catalogue('fr').Your_Cart);
+    expect(translations.t('Your_Cart')).not.toBe('Your Cart');
+    expect(translations.t('No_Such_Key')).toBe('No_Such_Key');
+  });
+
+  it('falls back to the default language for a key the current catalogue lacks', async () => {
+    const loader = async (code: string) => (code === 'en' ? { Only_English: 'only here' } : { Other: 'x' });
+    const translations = new Translations(loader);
+    await translations.setDefaultLanguage('en');
+    await translations.setCurrentLanguage('fr');
+    expect(translations.t('Only_English')).toBe('only here');
+  });
+
+  it.each([
+    ['Change_Language', 'Change Language'],
+    ['change_language', 'Change Language'],
+    ['Message_on', 'Message on  '],
+    ['Address_Line', 'Address Line '],
+    ['Brackfast', 'Breakfast'],
+  ])('keeps %s exactly as the catalogue writes it', async (key, text) => {
+    const { translations } = service();
+    await translations.setCurrentLanguage('en');
+    expect(translations.t(key)).toBe(text);
+  });
+});
+
+describe('choosing a language', () => {
+  it.each([
+    ['a language without a catalogue', 'xx'],
+    ['a catalogue that fails to load', 'ar'],
+  ])('falls back to English for %s', async (_case, code) => {
+    const { translations } = service(['en']);
+    await expect(translations.setCurrentLanguage(code)).resolves.toBe(FALLBACK_LANGUAGE);
+    expect(translations.language).toBe('en');
+    expect(translations.t('Your_Cart')).toBe('Your Cart');
+  });
+
+  it.each(['', 'EN', 'eng', 'e', '../en', 'en/../../x', 'a\u0000', ' en', 'en '])(
+    'never builds a catalogue address from %j',
+    async (code) => {
+      const { translations, asked } = service();
+      await expect(translations.setCurrentLanguage(code)).resolves.toBe('en');
+      expect(asked).toEqual(['en']);
+    },
+  );
+
+  it('lets the last of two overlapping switches win', async () => {
+    const { translations } = service();
+    const first = translations.setCurrentLanguage('ar');
+    const second = translations.setCurrentLanguage('fr');
+    await Promise.all([first, second]);
+    expect(translations.language).toBe('fr');
+  });
+
+  it('tells every listener once per switch, after the texts have changed', async () => {
+    const { translations } = service();
+    await translations.setCurrentLanguage('en');
+    const seen: string[] = [];
+    const stop = translations.onChange(() => seen.push(translations.t('Your_Cart')));
+    await translations.setCurrentLanguage('ar');
+    stop();
+    await translations.setCurrentLanguage('en');
+    expect(seen).toEqual([catalogue('ar').Your_Cart]);
+  });
+
+  it('loads each catalogue once', async () => {
+    const { translations, asked } = service();
+    await translations.setDefaultLanguage('ar');
+    await translations.setCurrentLanguage('ar');
+    await translations.setCurrentLanguage('en');
+    await translations.setCurrentLanguage('ar');
+    expect(asked.filter((c) => c === 'ar')).toHaveLength(1);
+  });
+});
+
+describe('language codes', () => {
+  it.each([
+    ['en', true],
+    ['sw', true],
+    ['EN', false],
+    ['eng', false],
+    ['', false],
+    [null, false],
+    [42, false],
+  ])('%j is a language code: %s', (value, expected) => {
+    expect(isLanguageCode(value)).toBe(expected);
+  });
+});

@@ -1,0 +1,57 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+
+/** Builds the page's content security policy from the build settings. */
+function contentSecurityPolicy(env: Record<string, string>): Plugin {
+  const origin = (address: string | undefined): string => {
+    if (!address) return '';
+    try {
+      return new URL(address).origin;
+    } catch {
+      return '';
+    }
+  };
+  const extra = (address: string | undefined) => {
+    const o = origin(address);
+    return o ? ` ${o}` : '';
+  };
+  const policy = [
+    "default-src 'none'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data:${extra(env.VITE_ASSET_HOST)}`,
+    `connect-src 'self'${extra(env.VITE_DASHBOARD_URL)}`,
+    "font-src 'self'",
+    "manifest-src 'self'",
+    "worker-src 'self'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "object-src 'none'",
+  ].join('; ');
+  return {
+    name: 'app-content-security-policy',
+    transformIndexHtml: (html) => html.replace('%APP_CSP%', policy),
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    base: './',
+    plugins: [contentSecurityPolicy({ ...env, ...pickEnv(process.env) })],
+    build: {
+      target: 'es2022',
+      outDir: process.env.APP_OUT_DIR || 'dist',
+      emptyOutDir: true,
+      cssCodeSplit: true,
+      modulePreload: { polyfill: false },
+    },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+  };
+});
+
+function pickEnv(source: NodeJS.ProcessEnv): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(source)) if (k.startsWith('VITE_') && v !== undefined) out[k] = v;
+  return out;
+}
