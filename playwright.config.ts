@@ -6,7 +6,7 @@ export const DEMO_URL = 'http://127.0.0.1:4173/';
 export const NO_DEMO_URL = 'http://127.0.0.1:4174/';
 
 const server = (outDir: string, port: number, env: string) => ({
-  command: `${env} APP_OUT_DIR=${outDir} npx vite build --logLevel warn && npx vite preview --outDir ${outDir} --port ${port} --strictPort`,
+  command: `${env} APP_OUT_DIR=${outDir} npx vite build --logLevel warn && node scripts/serve.mjs ${outDir} ${port}`,
   url: `http://127.0.0.1:${port}/`,
   reuseExistingServer: false,
   timeout: 120_000,

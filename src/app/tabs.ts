@@ -51,24 +51,19 @@ export class TabsPage extends LitElement {
     return this;
   }
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    // Listeners sit on the shell itself, so they go with it when a new shell replaces it.
-    this.addEventListener('ionTabsWillChange', this.onTabWillChange);
-    this.addEventListener('ionNavWillChange', this.onStackChange);
-    this.addEventListener('ionNavDidChange', this.onStackChange);
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    this.removeEventListener('ionTabsWillChange', this.onTabWillChange);
-    this.removeEventListener('ionNavWillChange', this.onStackChange);
-    this.removeEventListener('ionNavDidChange', this.onStackChange);
+  protected override firstUpdated(): void {
+    // The shell always opens on its first tab; Ionic selects it without an event.
+    void this.openStack(this.selected);
   }
 
   override render() {
-    return html`<ion-tabs>
-      ${this.tabs.map((spec) => html`<ion-tab tab=${spec.tab}><ion-nav data-tab=${spec.tab}></ion-nav></ion-tab>`)}
+    // Ionic's tab and stack events do not bubble, so they are heard on the elements themselves.
+    return html`<ion-tabs @ionTabsWillChange=${this.onTabWillChange}>
+      ${this.tabs.map(
+        (spec) => html`<ion-tab tab=${spec.tab}>
+          <ion-nav data-tab=${spec.tab} @ionNavWillChange=${this.onStackChange} @ionNavDidChange=${this.onStackChange}></ion-nav>
+        </ion-tab>`,
+      )}
       <ion-tab-bar slot="bottom">
         ${this.tabs.map(
           (spec) => html`<ion-tab-button tab=${spec.tab} aria-label=${t(spec.labelKey)}>
@@ -80,18 +75,15 @@ export class TabsPage extends LitElement {
     </ion-tabs>`;
   }
 
-  private readonly onTabWillChange = (event: Event): void => {
-    const tab = (event as CustomEvent<{ tab: string }>).detail.tab;
-    this.selected = tab;
-    void this.openStack(tab);
+  private onTabWillChange(event: CustomEvent<{ tab: string }>): void {
+    this.selected = event.detail.tab;
+    void this.openStack(this.selected);
     void this.updateTabBar();
-  };
+  }
 
-  private readonly onStackChange = (event: Event): void => {
-    if ((event.target as Element).closest('app-tabs') === this && event.target !== this.closest('ion-nav')) {
-      void this.updateTabBar();
-    }
-  };
+  private onStackChange(): void {
+    void this.updateTabBar();
+  }
 
   private stack(tab: string): HTMLIonNavElement | null {
     return this.querySelector<HTMLIonNavElement>(`ion-nav[data-tab="${tab}"]`);

@@ -27,7 +27,8 @@ describe('lookup', () => {
   });
 
   it('falls back to the default language for a key the current catalogue lacks', async () => {
-    const loader = async (code: string) => (code === 'en' ? { Only_English: 'only here' } : { Other: 'x' });
+    const loader = async (code: string): Promise<Record<string, string>> =>
+      code === 'en' ? { Only_English: 'only here' } : { Other: 'x' };
     const translations = new Translations(loader);
     await translations.setDefaultLanguage('en');
     await translations.setCurrentLanguage('fr');
