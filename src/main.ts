@@ -10,6 +10,7 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/padding.css';
 import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
 import './ui/theme.css';

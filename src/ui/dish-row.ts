@@ -28,7 +28,7 @@ export const dishRow = (dish: DishRow, open: () => void) =>
       <span class="name">${t(dish.nameKey)}</span>
       <span class="description">${t(dish.descriptionKey)}</span>
       <span class="line">
-        <span class="price">${dish.price}</span>
+        <span class="price"><span class="ltr-text">${dish.price}</span></span>
         <span class="stepper" aria-hidden="true">
           <ion-icon name="md-remove-circle" class="minus"></ion-icon>
           <span class="count">0</span>

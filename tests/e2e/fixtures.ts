@@ -14,13 +14,21 @@ export interface OpenOptions {
 export class AppDriver {
   readonly debugLines: string[] = [];
   readonly problems: string[] = [];
+  private readonly allowed: RegExp[] = [];
 
   constructor(readonly page: Page) {
     page.on('console', (msg) => {
       if (msg.type() === 'debug') this.debugLines.push(msg.text());
-      if (msg.type() === 'error') this.problems.push(`console error: ${msg.text()}`);
+      if (msg.type() === 'error' && !this.allowed.some((r) => r.test(msg.text()))) {
+        this.problems.push(`console error: ${msg.text()}`);
+      }
     });
     page.on('pageerror', (error) => this.problems.push(`page error: ${error.message}`));
+  }
+
+  /** A console error this test provokes on purpose (a missing file, say). */
+  allow(pattern: RegExp): void {
+    this.allowed.push(pattern);
   }
 
   /** Loads the app and waits for its first screen. */
@@ -31,7 +39,7 @@ export class AppDriver {
         document.addEventListener('securitypolicyviolation', (e) =>
           console.error(`CSP violation: ${e.violatedDirective} ${e.blockedURI}`),
         );
-        if (value !== undefined && !sessionStorage.getItem('e2e-stored')) {
+        if (typeof value === 'string' && !sessionStorage.getItem('e2e-stored')) {
           localStorage.setItem('qv_default_lang', value);
           sessionStorage.setItem('e2e-stored', '1');
         }

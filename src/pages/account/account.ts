@@ -81,7 +81,7 @@ export class AccountPage extends Screen {
         <ion-toolbar class="account-bar">
           <ion-title>${this.t('Elvara_Penwick')}</ion-title>
           <div class="sub">
-            <span class="phone">${DemoUser.accountPhone}</span>
+            <span class="phone ltr-text">${DemoUser.accountPhone}</span>
             <button class="logout" @click=${this.signin}>${this.t('Logout')}</button>
           </div>
         </ion-toolbar>

@@ -35,18 +35,18 @@ export class CartPage extends Screen {
                   <span class="stepper" aria-hidden="true">
                     <ion-icon name="md-remove-circle"></ion-icon><span class="count">${line.quantity}</span><ion-icon name="md-add-circle"></ion-icon>
                   </span>
-                  <span class="price">${line.price}</span>
+                  <span class="price"><span class="ltr-text">${line.price}</span></span>
                 </div>
               </div>
             </li>`,
           )}
         </ul>
         <div slot="fixed" class="totals">
-          <div class="row"><span>${this.t('Total_Amount')}</span><strong>$31.98</strong></div>
-          <div class="row"><span>${this.t('Delivery_Charges')}</span><strong>$3.00</strong></div>
-          <div class="row promo"><span>${this.t('Have_Promocode')}</span><strong>-$ 0</strong></div>
+          <div class="row"><span>${this.t('Total_Amount')}</span><strong class="ltr-text">$31.98</strong></div>
+          <div class="row"><span>${this.t('Delivery_Charges')}</span><strong class="ltr-text">$3.00</strong></div>
+          <div class="row promo"><span>${this.t('Have_Promocode')}</span><strong class="ltr-text">-$ 0</strong></div>
           <ion-button expand="full" class="proceed" @click=${this.conaddress}>
-            <span class="label">${this.t('Proceed_to_confirm_order')}</span><span class="amount">$34.98</span>
+            <span class="label">${this.t('Proceed_to_confirm_order')}</span><span class="amount ltr-text">$34.98</span>
           </ion-button>
         </div>
       </ion-content>`;

@@ -69,7 +69,7 @@ export class HomePage extends Screen {
               ${this.slides.map(
                 (slide, i) => html`<div class="swiper-slide">
                   <img src=${slide.image} alt="" width="750" height="440" fetchpriority=${i === 0 ? 'high' : 'auto'} />
-                  <p class="greeting">${richText(slide.description)}</p>
+                  <p class="greeting" lang="en" dir="ltr">${richText(slide.description)}</p>
                 </div>`,
               )}
             </div>

@@ -24,7 +24,7 @@ export class ItemsinfoPage extends Screen {
         <h1 class="name">${this.t('Jumbo_Burger_Large')}</h1>
         <p class="category">${this.t('Fast_Food')}</p>
         <div class="line">
-          <span class="price">$8.99</span>
+          <span class="price"><span class="ltr-text">$8.99</span></span>
           <span class="stepper" aria-hidden="true">
             <ion-icon name="md-remove-circle"></ion-icon><span class="count">0</span><ion-icon name="md-add-circle"></ion-icon>
           </span>
@@ -34,7 +34,7 @@ export class ItemsinfoPage extends Screen {
       </ion-content>
       <ion-footer class="ion-no-border">
         <div class="cart-bar" role="button" tabindex="0" aria-disabled="true">
-          <span>${this.t('2_items')} | $18.98</span>
+          <span>${this.t('2_items')} | <span class="ltr-text">$18.98</span></span>
           <span class="view">${this.t('View_in_Cart')} <ion-icon name="md-basket" aria-hidden="true"></ion-icon></span>
         </div>
       </ion-footer>`;

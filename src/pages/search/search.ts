@@ -49,7 +49,7 @@ export class SearchPage extends Screen {
               <span class="text"><span class="category">${this.t(card.categoryKey)}</span><br />${this.t(
                 'Delicicous_red_onion_Borrito_with_extra_cheese_filled_in',
               )}</span>
-              <span class="price">$10</span>
+              <span class="price ltr-text">$10</span>
             </button>`,
           )}
         </div>

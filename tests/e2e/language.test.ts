@@ -1,0 +1,170 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, test, type AppDriver } from './fixtures';
+
+const catalogue = (code: string) =>
+  JSON.parse(readFileSync(new URL(`../../public/assets/i18n/${code}.json`, import.meta.url), 'utf8')) as Record<string, string>;
+const fr = catalogue('fr');
+const ar = catalogue('ar');
+
+/** Records every text that equals a catalogue key, from the first frame on. */
+async function watchForKeys(page: Page): Promise<void> {
+  const keys = Object.keys(catalogue('en')).filter((k) => k.includes('_'));
+  await page.addInitScript((list) => {
+    const keys = new Set(list);
+    const seen: string[] = ((window as unknown as { seenKeys: string[] }).seenKeys = []);
+    const check = () => {
+      const walker = document.createTreeWalker(document.documentElement, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const text = n.textContent?.trim() ?? '';
+        if (keys.has(text)) seen.push(text);
+      }
+    };
+    // Look at each frame, as the user would.
+    const frame = () => {
+      check();
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, keys);
+}
+const seenKeys = (page: Page) => page.evaluate(() => (window as unknown as { seenKeys: string[] }).seenKeys);
+
+async function chooseLanguage(app: AppDriver, name: string): Promise<void> {
+  await app.tab('account').click();
+  await app.screen('page-account').locator('ion-item').nth(3).click();
+  const screen = app.screen('page-managelanguage');
+  await screen.getByText(name, { exact: true }).click();
+  await expect(screen.locator('ion-item.selected')).toHaveText(name);
+  await screen.locator('ion-footer ion-button').click();
+  await expect(app.screen('page-home')).toBeVisible();
+}
+
+const html = (page: Page) =>
+  page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir }));
+
+test('nothing stored: English, left to right, and the language screen shows English as selected', async ({ app }) => {
+  await app.open();
+  expect(await html(app.page)).toEqual({ lang: 'en', dir: 'ltr' });
+  await app.signIn();
+  await app.tab('account').click();
+  await app.screen('page-account').getByText('Change Language').click();
+  await expect(app.screen('page-managelanguage').locator('ion-item:has(ion-icon)')).toHaveText('English');
+});
+
+test('confirming French switches every text at once, stores "fr" and opens a new shell on home', async ({ app }) => {
+  await watchForKeys(app.page);
+  await app.open();
+  await app.signIn();
+  await chooseLanguage(app, 'français');
+  const home = app.screen('page-home');
+  await expect(home.locator('.food')).toHaveText(fr.Food);
+  await expect(home.locator('.dish-row .name').first()).toHaveText(fr.Jumbo_Burger_Large);
+  await expect(app.tab('home')).toHaveClass(/tab-selected/);
+  expect(await html(app.page)).toEqual({ lang: 'fr', dir: 'ltr' });
+  expect(await app.page.evaluate(() => localStorage.getItem('qv_default_lang'))).toBe('fr');
+  expect(app.debugLines).toContain('lllll fr');
+  await app.tab('cart').click();
+  await expect(app.screen('page-cart').getByText(fr.Your_Cart)).toBeVisible();
+  await expect(app.screen('page-cart').getByText('$34.98')).toBeVisible();
+  expect(await seenKeys(app.page)).toEqual([]);
+});
+
+test('Arabic turns the app right to left at run time exactly as a cold start does', async ({ app }) => {
+  await watchForKeys(app.page);
+  await app.open();
+  await app.signIn();
+  await chooseLanguage(app, '\u0639\u0631\u0628\u0649');
+
+  const look = async () => {
+    const home = app.screen('page-home');
+    await expect(home.locator('.food')).toHaveText(ar.Food);
+    await expect.poll(() => home.locator('.swiper').evaluate((el) => (el as { swiper?: { rtl: boolean } }).swiper?.rtl)).toBe(true);
+    await home.locator('.dish-row').first().click();
+    const arrow = app.back('page-itemsinfo');
+    await expect(arrow).toBeVisible();
+    const mirrored = await arrow.evaluate((el) => {
+      const icon = el.shadowRoot!.querySelector('ion-icon')!;
+      return getComputedStyle(icon).transform;
+    });
+    await app.back('page-itemsinfo').click();
+    return {
+      ...(await html(app.page)),
+      mirrored,
+      tabOrder: await app.page.locator('ion-tab-button').evaluateAll((tabs) =>
+        tabs.map((t) => Math.round(t.getBoundingClientRect().left)),
+      ),
+    };
+  };
+
+  const atRunTime = await look();
+  expect(atRunTime.dir).toBe('rtl');
+  expect(atRunTime.mirrored).toBe('matrix(-1, 0, 0, 1, 0, 0)');
+  // The first tab sits at the right.
+  expect(atRunTime.tabOrder).toEqual([...atRunTime.tabOrder].sort((a, b) => b - a));
+
+  await app.page.reload();
+  const walkthrough = app.screen('page-walkthough');
+  await expect(walkthrough.getByText(ar.Get_the_Meal_Delivered)).toBeAttached();
+  await expect(walkthrough.getByText('Pick the Meal')).toBeAttached();
+  await expect(walkthrough.getByRole('button', { name: 'Skip' })).toHaveCount(2);
+  expect(await html(app.page)).toEqual({ lang: 'ar', dir: 'rtl' });
+  await walkthrough.getByRole('button', { name: 'Skip' }).first().click();
+  await app.screen('page-signin').locator('.auth-row ion-button').click();
+  expect(await look()).toEqual(atRunTime);
+
+  // And back to English: left to right again, texts replaced.
+  await chooseLanguage(app, 'English');
+  expect(await html(app.page)).toEqual({ lang: 'en', dir: 'ltr' });
+  await expect(app.screen('page-home').locator('.food')).toHaveText('Food');
+  expect(await seenKeys(app.page)).toEqual([]);
+});
+
+test.describe('the stored choice', () => {
+  for (const [stored, selected] of [
+    ['ar', '\u0639\u0631\u0628\u0649'],
+    ['sw', 'Kiswahili'],
+  ] as const) {
+    test(`"${stored}" is selected when the screen opens`, async ({ app }) => {
+      await app.open({ stored });
+      await app.screen('page-walkthough').getByRole('button', { name: 'Skip' }).first().click();
+      await app.screen('page-signin').locator('.auth-row ion-button').click();
+      await app.tab('account').click();
+      await app.screen('page-account').locator('ion-item').nth(3).click();
+      await expect(app.screen('page-managelanguage').locator('ion-item:has(ion-icon)')).toHaveText(selected);
+    });
+  }
+
+  test('a stored code that matches no row selects none, and SAVE confirms it again', async ({ app }) => {
+    app.allow(/Failed to load resource/);
+    await app.open({ stored: 'de' });
+    await app.signIn();
+    await app.tab('account').click();
+    await app.screen('page-account').locator('ion-item').nth(3).click();
+    const screen = app.screen('page-managelanguage');
+    await expect(screen.locator('ion-item')).toHaveCount(9);
+    await expect(screen.locator('ion-item ion-icon')).toHaveCount(0);
+    await screen.locator('ion-footer ion-button').click();
+    await expect(app.screen('page-home')).toBeVisible();
+    expect(app.debugLines).toContain('lllll de');
+    expect(await app.page.evaluate(() => localStorage.getItem('qv_default_lang'))).toBe('de');
+    expect(await html(app.page)).toEqual({ lang: 'en', dir: 'ltr' });
+  });
+});
+
+test('the first screen waits for a slow catalogue instead of showing keys', async ({ app }) => {
+  await watchForKeys(app.page);
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  await app.page.route('**/assets/i18n/fr.json', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const opened = app.open({ stored: 'fr' });
+  await app.page.waitForTimeout(300);
+  await expect(app.page.locator('page-walkthough')).toHaveCount(0);
+  release();
+  await opened;
+  await expect(app.screen('page-walkthough').getByText(fr.Get_the_Meal_Delivered)).toBeAttached();
+  expect(await seenKeys(app.page)).toEqual([]);
+});
