@@ -39,7 +39,7 @@ export class CarouselController implements ReactiveController {
     const pagerEl = this.host.querySelector<HTMLElement>('.swiper-pagination');
     if (!el || !pagerEl) return;
     this.starting = true;
-    void Promise.all([import('swiper'), import('swiper/modules')]).then(([{ default: SwiperClass }, { Pagination }]) => {
+    void import('./swiper').then(({ Swiper: SwiperClass, Pagination }) => {
       this.starting = false;
       if (!this.host.isConnected) return;
       el.dir = currentDirection();

@@ -1,0 +1,126 @@
+import { expect, test } from './fixtures';
+
+test.describe('demo mode', () => {
+  test('the language screen comes over the walkthrough at 500 ms, and its back arrow returns', async ({ app }) => {
+    await app.page.clock.install();
+    await app.page.clock.pauseAt(Date.now() + 60_000);
+    const opened = app.open({ demo: true });
+    await opened;
+    await app.page.clock.runFor(490);
+    await expect(app.page.locator('page-managelanguage')).toHaveCount(0);
+    await app.page.clock.runFor(20);
+    await app.page.clock.resume();
+    const languages = app.screen('page-managelanguage');
+    await expect(languages).toBeVisible();
+    await expect(languages.getByText('English')).toBeVisible();
+    await app.back('page-managelanguage').click();
+    await expect(app.screen('page-walkthough')).toBeVisible();
+    await expect(app.page.locator('page-managelanguage')).toHaveCount(0);
+  });
+
+  test('leaving the timer-opened screen by its back arrow applies and stores nothing', async ({ app }) => {
+    await app.open({ demo: true });
+    const languages = app.screen('page-managelanguage');
+    await languages.getByText('français').click();
+    await app.back('page-managelanguage').click();
+    await expect(app.screen('page-walkthough').getByText('Get the Meal Delivered')).toBeAttached();
+    expect(await app.page.evaluate(() => localStorage.getItem('qv_default_lang'))).toBeNull();
+  });
+
+  test('SAVE on the timer-opened screen makes the tab shell the only screen of the root stack', async ({ app }) => {
+    await app.open({ demo: true });
+    await app.screen('page-managelanguage').getByText('Italiana').click();
+    await app.screen('page-managelanguage').locator('ion-footer ion-button').click();
+    await expect(app.screen('page-home')).toBeVisible();
+    expect(await app.stackDepth('app-tabs')).toBe(1);
+    await expect(app.page.locator('page-walkthough, page-signin, page-managelanguage')).toHaveCount(0);
+    expect(await app.page.evaluate(() => document.documentElement.lang)).toBe('it');
+  });
+});
+
+test('with demo mode off nothing opens by itself', async ({ app }) => {
+  await app.page.clock.install();
+  await app.open();
+  await app.page.clock.fastForward(20_000);
+  await app.page.waitForTimeout(300);
+  await expect(app.screen('page-walkthough')).toBeVisible();
+  await expect(app.page.locator('page-managelanguage, ion-modal')).toHaveCount(0);
+});
+
+test.describe('faults at start', () => {
+  for (const [name, stored] of [
+    ['an empty stored value', ''],
+    ['a value that is not a language code', 'EN'],
+    ['a path in place of a code', '../../en'],
+    ['a long value', 'en'.repeat(40)],
+  ] as const) {
+    test(`${name} starts in English and never becomes a catalogue address`, async ({ app }) => {
+      const asked: string[] = [];
+      app.page.on('request', (r) => {
+        if (r.url().includes('/assets/i18n/')) asked.push(new URL(r.url()).pathname.split('/').pop()!);
+      });
+      await app.open({ stored });
+      await expect(app.screen('page-walkthough').getByText('Get the Meal Delivered')).toBeAttached();
+      expect(asked).toEqual(['en.json']);
+      expect(await app.page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['en', 'ltr']);
+    });
+  }
+
+  for (const [name, stored, breakIt] of [
+    ['a code without a catalogue', 'xx', false],
+    ['a catalogue that fails to load', 'ar', true],
+  ] as const) {
+    test(`${name} still starts, in English and left to right`, async ({ app }) => {
+      app.allow(/Failed to load resource/);
+      if (breakIt) await app.page.route('**/assets/i18n/ar.json', (route) => route.abort('failed'));
+      await app.open({ stored });
+      await expect(app.screen('page-walkthough').getByText('Get the Meal Delivered')).toBeAttached();
+      expect(await app.page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['en', 'ltr']);
+      await app.signIn();
+      await expect(app.screen('page-home').locator('.food')).toHaveText('Food');
+    });
+  }
+
+  test('a catalogue that is not a flat list of texts is refused', async ({ app }) => {
+    await app.page.route('**/assets/i18n/fr.json', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ Your_Cart: { nested: true } }) }),
+    );
+    await app.open({ stored: 'fr' });
+    expect(await app.page.evaluate(() => document.documentElement.lang)).toBe('en');
+  });
+});
+
+test('a discarded tab shell lets go of its nodes and listeners', async ({ app }) => {
+  await app.open();
+  const cdp = await app.page.context().newCDPSession(app.page);
+  const read = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+    return { nodes, jsEventListeners };
+  };
+  // Ionic lets go of a finished transition's pages a little later; read once the counts stop falling.
+  const counters = async () => {
+    let last = await read();
+    for (let i = 0; i < 40; i++) {
+      await app.page.waitForTimeout(250);
+      const now = await read();
+      if (now.nodes === last.nodes && now.jsEventListeners === last.jsEventListeners) return now;
+      last = now;
+    }
+    return last;
+  };
+  const round = async () => {
+    await app.tab('account').click();
+    await app.screen('page-account').getByRole('button', { name: 'Logout' }).click();
+    await app.screen('page-signin').locator('.auth-row ion-button').click();
+    await expect(app.screen('page-home')).toBeVisible();
+    await expect(app.page.locator('app-tabs')).toHaveCount(1);
+  };
+  await app.signIn();
+  for (let i = 0; i < 3; i++) await round();
+  const start = await counters();
+  for (let i = 0; i < 20; i++) await round();
+  const end = await counters();
+  expect(end.nodes).toBeLessThanOrEqual(start.nodes * 1.02);
+  expect(end.jsEventListeners).toBeLessThanOrEqual(start.jsEventListeners * 1.02);
+});
