@@ -3,7 +3,8 @@
  * here plus its folder under src/pages/.
  */
 const loaders = {
-  'page-walkthough': () => import('../pages/walkthough/walkthough'),
+  // The first screen ships with the application root, so it never waits for a second request.
+  'page-walkthough': () => Promise.resolve(),
   'page-managelanguage': () => import('../pages/managelanguage/managelanguage'),
   'page-signin': () => import('../pages/signin/signin'),
   'page-signup': () => import('../pages/signup/signup'),
