@@ -1,15 +1,35 @@
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { html } from 'lit';
 import { backButton } from '../../ui/header';
 import { Screen } from '../../ui/screen';
+import './confirmed.css';
 
+for (const define of [defineFooter, defineButton]) define();
+
+/** The order is confirmed. Nothing is placed anywhere; the checkout steps stay beneath. */
 export class ConfirmedPage extends Screen {
   static override debugName = 'ConfirmedPage';
 
+  orders(): void {
+    void this.push('page-orders');
+  }
+
   override render() {
-    return html`<ion-header>
-        <ion-toolbar>${backButton()}<ion-title>${this.t('Hey_Elvara')}</ion-title></ion-toolbar>
+    return html`<ion-header class="no-shadow">
+        <ion-toolbar>${backButton()}</ion-toolbar>
       </ion-header>
-      <ion-content class="tinted"></ion-content>`;
+      <ion-content>
+        <div class="message">
+          <img src="assets/imgs/confirmorder.png" alt="" width="215" height="190" />
+          <h1>${this.t('Hey_Elvara')}</h1>
+          <p>${this.t('Your_order_is_confirmed')}</p>
+        </div>
+      </ion-content>
+      <ion-footer class="ion-no-border">
+        <p class="motto">${this.t('Order_Eat_Sleep_Repeat')}</p>
+        <ion-button expand="full" class="go" @click=${this.orders}>${this.t('Go_To_My_orders')}</ion-button>
+      </ion-footer>`;
   }
 }
 

@@ -1,15 +1,66 @@
 import { html } from 'lit';
+import { DemoAddressLineKeys, DemoRestaurant } from '../../app/demo-data';
 import { backButton } from '../../ui/header';
+import '../../ui/icons';
 import { Screen } from '../../ui/screen';
+import './contact.css';
 
+const socials: readonly { icon: string; wordKey: string }[] = [
+  { icon: 'logo-facebook', wordKey: 'Like' },
+  { icon: 'logo-instagram', wordKey: 'Follow' },
+  { icon: 'logo-twitter', wordKey: 'Follow' },
+];
+
+/**
+ * How to reach the restaurant. Everything here is plain text: nothing dials, mails, maps
+ * or opens a browser.
+ */
 export class ContactPage extends Screen {
   static override debugName = 'ContactPage';
 
   override render() {
-    return html`<ion-header>
-        <ion-toolbar>${backButton()}<ion-title>${this.t('Connect_us')}</ion-title></ion-toolbar>
+    // A no-break space keeps the title bar's height with no title showing.
+    return html`<ion-header class="overlay">
+        <ion-toolbar>${backButton()}<ion-title>${'\u00a0'}</ion-title></ion-toolbar>
       </ion-header>
-      <ion-content class="tinted"></ion-content>`;
+      <ion-content class="tinted">
+        <img class="map" src="assets/imgs/map.png" alt="" width="750" height="450" />
+        <section class="card place">
+          <div class="main">
+            <h2>${this.t('ZevuVizov_Restaurant')}</h2>
+            <p>${DemoAddressLineKeys.map((key, i) => html`${i ? html`<br />` : null}${this.t(key)}`)}</p>
+          </div>
+          <div class="side">
+            <span class="round navigate"><ion-icon name="md-navigate" aria-hidden="true"></ion-icon></span>
+          </div>
+        </section>
+        <section class="card">
+          ${this.reach('Call_us', DemoRestaurant.phone, 'md-call')} ${this.reach('Mail_us', DemoRestaurant.email, 'md-mail')}
+          <div class="social">
+            <span class="caption">${this.t('Follow_us_on_Social_Media')}</span>
+            <div class="networks">
+              ${socials.map(
+                (s) => html`<span class="network">
+                  <span class="round small"><ion-icon name=${s.icon} aria-hidden="true"></ion-icon></span>
+                  <span>${this.t(s.wordKey)}</span>
+                </span>`,
+              )}
+            </div>
+          </div>
+        </section>
+      </ion-content>`;
+  }
+
+  private reach(captionKey: string, value: string, icon: string) {
+    return html`<div class="reach">
+      <div class="main">
+        <span class="caption">${this.t(captionKey)}</span>
+        <span class="value"><span class="ltr-text">${value}</span></span>
+      </div>
+      <div class="side">
+        <span class="round"><ion-icon name=${icon} aria-hidden="true"></ion-icon></span>
+      </div>
+    </div>`;
   }
 }
 

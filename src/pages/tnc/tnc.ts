@@ -1,7 +1,9 @@
 import { html } from 'lit';
 import { backButton } from '../../ui/header';
 import { Screen } from '../../ui/screen';
+import './tnc.css';
 
+/** The terms: the logo, then two headings over the same paragraph. */
 export class TncPage extends Screen {
   static override debugName = 'TncPage';
 
@@ -9,7 +11,17 @@ export class TncPage extends Screen {
     return html`<ion-header>
         <ion-toolbar>${backButton()}<ion-title>${this.t('Terms_Conditions')}</ion-title></ion-toolbar>
       </ion-header>
-      <ion-content class="tinted"></ion-content>`;
+      <ion-content class="tinted">
+        <section class="card logo">
+          <img src="assets/imgs/logo.png" alt="ZevuVizov" width="200" height="200" />
+        </section>
+        <section class="card">
+          <h2>${this.t('Terms_Of_Use')}</h2>
+          <p>${this.t('about_messaage_Multiple_header')}</p>
+          <h2>${this.t('Ordering_Billing_Policies')}</h2>
+          <p>${this.t('about_messaage_Multiple_header')}</p>
+        </section>
+      </ion-content>`;
   }
 }
 

@@ -1,0 +1,33 @@
+import { html } from 'lit';
+import { DemoOrder } from '../app/demo-data';
+import { t } from '../i18n/controller';
+import './order.css';
+
+/** Where an order is: the orders list marks each row with it, the order detail tracks it. */
+export type OrderStatus = 'preparing' | 'despatched' | 'delivered';
+
+export interface OrderStatusLook {
+  /** Catalogue key of the status word. */
+  readonly wordKey: string;
+  readonly icon: string;
+  /** Sets `--order-status-colour` on the element and its children. */
+  readonly colourClass: string;
+}
+
+export const orderStatuses: Readonly<Record<OrderStatus, OrderStatusLook>> = {
+  preparing: { wordKey: 'Preparing', icon: 'md-restaurant', colourClass: 'order-status-preparing' },
+  despatched: { wordKey: 'Despatched', icon: 'md-bicycle', colourClass: 'order-status-despatched' },
+  delivered: { wordKey: 'Delivered', icon: 'md-home', colourClass: 'order-status-delivered' },
+};
+
+/** The stations of the order tracker, in the order an order passes them. */
+export const trackerStations: readonly OrderStatus[] = ['preparing', 'despatched', 'delivered'];
+
+/**
+ * "Order #23094765". The number is isolated in the text's own direction (not forced left to
+ * right like other fixed texts) so that its leading space stays next to the word.
+ */
+export const orderText = () => html`${t('Order')}<span class="order-number">${DemoOrder.number}</span>`;
+
+/** The order's date, kept left to right in every language. */
+export const orderDate = () => html`<span class="ltr-text">${DemoOrder.date}</span>`;
