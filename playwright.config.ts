@@ -1,9 +1,15 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromeArgs, findChrome } from './scripts/chrome.mjs';
 
+/** Three ports from E2E_PORT_BASE (4173 by default), so two runs on one machine need not collide. */
+const PORT = Number(process.env.E2E_PORT_BASE ?? 4173);
+const OUT = process.env.E2E_OUT ?? 'dist-e2e';
+
 /** The app is tested as built: once with demo mode on, once with it off. */
-export const DEMO_URL = 'http://127.0.0.1:4173/';
-export const NO_DEMO_URL = 'http://127.0.0.1:4174/';
+export const DEMO_URL = `http://127.0.0.1:${PORT}/`;
+export const NO_DEMO_URL = `http://127.0.0.1:${PORT + 1}/`;
+/** The local stand-in for the maker's dashboard service; the demo build talks to it and loads its pictures. */
+export const DASHBOARD_URL = `http://127.0.0.1:${PORT + 2}/`;
 
 const server = (outDir: string, port: number, env: string) => ({
   command: `${env} APP_OUT_DIR=${outDir} npx vite build --logLevel warn && node scripts/serve.mjs ${outDir} ${port}`,
@@ -27,7 +33,13 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: [
-    server('dist-e2e-demo', 4173, 'VITE_DEMO_MODE=true'),
-    server('dist-e2e-nodemo', 4174, 'VITE_DEMO_MODE=false'),
+    {
+      command: `node scripts/dashboard-standin.mjs ${PORT + 2}`,
+      url: `${DASHBOARD_URL}__control/health`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    server(`${OUT}-demo`, PORT, `VITE_DEMO_MODE=true VITE_DASHBOARD_URL=${DASHBOARD_URL} VITE_ASSET_HOST=${DASHBOARD_URL}`),
+    server(`${OUT}-nodemo`, PORT + 1, 'VITE_DEMO_MODE=false'),
   ],
 });

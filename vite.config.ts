@@ -1,16 +1,25 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { resolveSettings } from './src/app/settings.js';
 
-/** Builds the page's content security policy from the build settings. */
+/**
+ * Builds the page's content security policy from the build settings, defaults included:
+ * connections to the dashboard service, pictures from the asset host, nothing else outside.
+ */
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
-  const origin = (address: string | undefined): string => {
-    if (!address) return '';
+  const settings = resolveSettings(env);
+  const origin = (address: string): string => {
     try {
       return new URL(address).origin;
     } catch {
+      // A relative address (the app's own files) is covered by 'self'.
       return '';
     }
   };
-  const extra = (address: string | undefined) => {
+  const dashboard = origin(settings.dashboardUrl);
+  if (!/^https?:\/\//.test(dashboard)) {
+    throw new Error(`VITE_DASHBOARD_URL must be an absolute http(s) address, not "${settings.dashboardUrl}"`);
+  }
+  const extra = (address: string) => {
     const o = origin(address);
     return o ? ` ${o}` : '';
   };
@@ -18,8 +27,8 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     "default-src 'none'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data:${extra(env.VITE_ASSET_HOST)}`,
-    `connect-src 'self'${extra(env.VITE_DASHBOARD_URL)}`,
+    `img-src 'self' data:${extra(settings.assetHost)}`,
+    `connect-src 'self' ${dashboard}`,
     "font-src 'self'",
     "manifest-src 'self'",
     "worker-src 'self'",

@@ -64,6 +64,53 @@ const screens = [
   ['cart', async (page) => { await signIn(page); await tab(page, 'cart'); }],
   ['favorites', async (page) => { await signIn(page); await tab(page, 'favorites'); }],
   ['account', async (page) => { await signIn(page); await tab(page, 'account'); }],
+  ['conaddress', async (page) => {
+    await signIn(page);
+    await tab(page, 'cart');
+    await top(page, 'page-cart').locator('.proceed').click();
+  }],
+  ['conpayment', async (page) => {
+    await signIn(page);
+    await tab(page, 'cart');
+    await top(page, 'page-cart').locator('.proceed').click();
+    await settle(page);
+    await top(page, 'page-conaddress').locator('.proceed').click();
+  }],
+  ['confirmed', async (page) => {
+    await signIn(page);
+    await tab(page, 'cart');
+    await top(page, 'page-cart').locator('.proceed').click();
+    await settle(page);
+    await top(page, 'page-conaddress').locator('.proceed').click();
+    await settle(page);
+    await top(page, 'page-conpayment').locator('.proceed').click();
+  }],
+  ...[
+    ['orders', 2],
+    ['profile', 0],
+    ['address', 1],
+    ['about', 4],
+    ['tnc', 5],
+    ['contact', 6],
+  ].map(([name, row]) => [name, async (page) => {
+    await signIn(page);
+    await tab(page, 'account');
+    await top(page, 'page-account').locator('ion-item').nth(row).click();
+  }]),
+  ['ordersdetail', async (page) => {
+    await signIn(page);
+    await tab(page, 'account');
+    await top(page, 'page-account').locator('ion-item').nth(2).click();
+    await settle(page);
+    await top(page, 'page-orders').locator('ion-item').first().click();
+  }],
+  ['addaddress', async (page) => {
+    await signIn(page);
+    await tab(page, 'account');
+    await top(page, 'page-account').locator('ion-item').nth(1).click();
+    await settle(page);
+    await top(page, 'page-address').locator('ion-footer ion-button').click();
+  }],
   ['managelanguage', async (page) => {
     await signIn(page);
     await tab(page, 'account');

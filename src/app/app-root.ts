@@ -1,3 +1,4 @@
+import { modalController } from '@ionic/core/components';
 import { html, LitElement } from 'lit';
 import { applyDirection, directionOf } from '../i18n/direction';
 import { translations } from '../i18n/translations';
@@ -11,6 +12,7 @@ import { getItem } from './storage';
 import '../pages/walkthough/walkthough';
 
 const LANGUAGE_SCREEN_DELAY_MS = 500;
+const SUBSCRIBE_POPUP_DELAY_MS = 15000;
 
 /**
  * The application root: owns the root stack, brings up the stored language with its
@@ -44,12 +46,15 @@ export class AppRoot extends LitElement {
     subscribe(AppEvents.LANGUAGE_SELECTION, (code) => void this.initializeApp(code));
     if (this.config.demoMode) {
       setTimeout(() => this.change_language(), LANGUAGE_SCREEN_DELAY_MS);
+      setTimeout(() => this.presentSubscribePopup(), SUBSCRIBE_POPUP_DELAY_MS);
     }
     // The first screen waits for its texts, so no key is ever seen.
     await languageApplied;
     await loadPage(this.rootPage);
     await this.nav.setRoot(this.rootPage, undefined, { animated: false });
     prefetchPages(['page-signin', 'page-managelanguage', 'app-tabs', 'page-home']);
+    // Ready before its timer fires, so the popup shows on time even on a slow connection.
+    if (this.config.demoMode) prefetchPages(['page-qn_popup']);
   }
 
   /**
@@ -76,6 +81,14 @@ export class AppRoot extends LitElement {
     void this.rootShown
       .then(() => loadPage(tag))
       .then(() => this.nav.push(tag));
+  }
+
+  /** Presents the subscribe popup as a modal over whatever shows, tab bar and other dialogs included. */
+  presentSubscribePopup(): void {
+    const tag: PageTag = 'page-qn_popup';
+    void loadPage(tag)
+      .then(() => modalController.create({ component: tag, cssClass: tag }))
+      .then((modal) => modal.present());
   }
 }
 

@@ -10,6 +10,8 @@ export function safeExternalUrl(value: unknown): string | null {
   // The URL parser would quietly strip blanks and controls, hiding what the sender wrote.
   if (/[\s\u0000-\u001f\u007f-\u009f]/.test(value)) return null;
   if (!/^https:\/\//i.test(value)) return null;
+  // An "@" before the path is a credentials part, even an empty one the parser would drop.
+  if (/^https:\/\/[^/?#]*@/i.test(value)) return null;
   let url: URL;
   try {
     url = new URL(value);

@@ -27,6 +27,8 @@ const loaders = {
   'page-about': () => import('../pages/about/about'),
   'page-tnc': () => import('../pages/tnc/tnc'),
   'page-contact': () => import('../pages/contact/contact'),
+  'page-buyappalert': () => import('../pages/buyappalert/buyappalert'),
+  'page-qn_popup': () => import('../pages/qn_popup/qn_popup'),
 } satisfies Record<string, () => Promise<unknown>>;
 
 export type PageTag = keyof typeof loaders;

@@ -1,8 +1,11 @@
+import { modalController } from '@ionic/core/components';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { html } from 'lit';
 import { AppConfig, type AppConfigRecord } from '../../app/config';
+import { loadPage, prefetchPages, type PageTag } from '../../app/pages';
 import { CarouselController, pager } from '../../ui/carousel';
 import { dishRow, menuDish } from '../../ui/dish-row';
 import '../../ui/icons';
@@ -10,7 +13,7 @@ import { richText } from '../../ui/rich-text';
 import { Screen } from '../../ui/screen';
 import './home.css';
 
-for (const define of [defineSegment, defineSegmentButton, defineLabel]) define();
+for (const define of [defineSegment, defineSegmentButton, defineLabel, defineButton]) define();
 
 export interface BannerSlide {
   /** Markup whose only tag is `<br>`. */
@@ -39,15 +42,29 @@ export class HomePage extends Screen {
   readonly config: AppConfigRecord = AppConfig;
   declare food: FoodCategory;
   readonly slides: readonly BannerSlide[] = [greeting, greeting, greeting];
+  /** While the buy-app dialog is on its way, so a double tap opens it once. */
+  private presenting = false;
 
   constructor() {
     super();
     this.food = 'fast';
     new CarouselController(this);
+    if (this.config.demoMode) prefetchPages(['page-buyappalert']);
   }
 
   itemsinfo(): void {
     void this.push('page-itemsinfo');
+  }
+
+  /** Presents the buy-app dialog over the whole app, tab bar included. */
+  buyThisApp(): void {
+    if (this.presenting) return;
+    this.presenting = true;
+    const tag: PageTag = 'page-buyappalert';
+    void loadPage(tag)
+      .then(() => modalController.create({ component: tag, cssClass: tag }))
+      .then((modal) => modal.present())
+      .finally(() => (this.presenting = false));
   }
 
   private onCategory(event: CustomEvent<{ value?: string | number }>): void {
@@ -85,6 +102,11 @@ export class HomePage extends Screen {
           </ion-segment>
         </div>
         <div class="dishes">${list.images.map((image) => dishRow(menuDish(image), () => this.itemsinfo()))}</div>
+        ${this.config.demoMode
+          ? html`<ion-button slot="fixed" class="buy-app" shape="round" @click=${this.buyThisApp}>
+              <ion-icon name="md-cart" aria-hidden="true"></ion-icon>\u00a0${this.t('buy_this_app')}
+            </ion-button>`
+          : null}
       </ion-content>`;
   }
 }

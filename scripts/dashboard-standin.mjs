@@ -1,0 +1,246 @@
+#!/usr/bin/env node
+// A local stand-in for the maker's dashboard service, for development and tests.
+// It answers the chat-link lookup, accepts subscriptions, serves the three promotion
+// pictures, and can be told to misbehave. It listens on 127.0.0.1 only.
+//
+//   node scripts/dashboard-standin.mjs [port]       (or DASHBOARD_STANDIN_PORT; default 4175, 0 = any free port)
+//
+// Control endpoints, for tests (never called by the app):
+//   GET  /__control/health
+//   GET  /__control/requests        what the service received, in order, raw body included
+//   POST /__control/mode            {"whatsapp": "<mode>", "subscribe": "<mode>"}, either key may be left out
+//   POST /__control/reset           back to normal replies, records and held replies dropped
+//
+// Modes: "ok", "error500", "badjson", "noreply" (hold the reply until reset), "drop" (cut the
+// connection), "slow:<ms>"; the lookup also takes "nolink", "linknottext", "linkhttp" and
+// "link:<value>" (reply with that value as the link).
+//
+// Tests that run in parallel share one stand-in. Each keeps its own mode and records under
+// a scope: the token "zv-scope/<id>" in the User-Agent of the app's requests (the browser
+// sets it; the app cannot), and "?scope=<id>" on the control endpoints. Without either,
+// the scope is "default".
+import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const HOST = '127.0.0.1';
+const DEFAULT_PORT = 4175;
+const MAX_BODY_BYTES = 64 * 1024;
+
+export const CHAT_LINK = 'https://wa.me/15550100123?text=Hello%20ULVAK%2C%20I%20would%20like%20the%20Zevuvizov%20app%20with%20its%20backend.';
+
+const pictureDir = new URL('../public/assets/remote/AAFixItems/Other/', import.meta.url);
+const pictures = new Set(['ic_bazaroon.png', 'ic_whatsapp.png', 'popup_img_head.png']);
+
+const commonModes = ['ok', 'error500', 'badjson', 'noreply', 'drop'];
+const lookupModes = [...commonModes, 'nolink', 'linknottext', 'linkhttp'];
+
+function validMode(endpoint, mode) {
+  if (typeof mode !== 'string') return false;
+  if (/^slow:\d{1,6}$/.test(mode)) return true;
+  if (endpoint === 'whatsapp' && mode.startsWith('link:')) return true;
+  return (endpoint === 'whatsapp' ? lookupModes : commonModes).includes(mode);
+}
+
+const normalMode = () => ({ whatsapp: 'ok', subscribe: 'ok' });
+
+/** Creates the stand-in's HTTP server; `listen` is left to the caller. */
+export function createStandin({ log = () => {} } = {}) {
+  /** @type {Map<string, {mode: {whatsapp: string, subscribe: string}, requests: object[], held: Set<import('node:http').ServerResponse>}>} */
+  const scopes = new Map();
+  const scope = (id) => {
+    let s = scopes.get(id);
+    if (!s) scopes.set(id, (s = { mode: normalMode(), requests: [], held: new Set() }));
+    return s;
+  };
+  const reset = (id) => {
+    const s = scopes.get(id);
+    if (!s) return;
+    for (const res of s.held) res.destroy();
+    scopes.delete(id);
+  };
+
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', `http://${HOST}`);
+    try {
+      const body = await readBody(req);
+      if (url.pathname.startsWith('/__control/')) {
+        control(url, req.method, body, res);
+        return;
+      }
+      if (url.pathname === '/whatsapp.php' || url.pathname === '/api/subscribe') {
+        const s = scope(scopeFromUserAgent(req.headers['user-agent']));
+        s.requests.push({
+          method: req.method,
+          url: req.url,
+          headers: { ...req.headers },
+          body,
+          at: new Date().toISOString(),
+        });
+        // The address someone typed stays out of the log.
+        log(`${req.method} ${req.url}${body ? ` (${Buffer.byteLength(body)} bytes)` : ''}`);
+        if (req.method === 'OPTIONS') {
+          res.writeHead(204, { ...corsHeaders(), 'Access-Control-Max-Age': '60' }).end();
+          return;
+        }
+        if (url.pathname === '/whatsapp.php' && req.method === 'GET') return reply(res, s, s.mode.whatsapp, lookupReply);
+        if (url.pathname === '/api/subscribe' && req.method === 'POST') return reply(res, s, s.mode.subscribe, subscribeReply);
+        return json(res, 405, { error: 'method not allowed' });
+      }
+      const picture = /^\/AAFixItems\/Other\/([\w.-]+)$/.exec(url.pathname)?.[1];
+      if (picture && pictures.has(picture) && (req.method === 'GET' || req.method === 'HEAD')) {
+        const data = await readFile(fileURLToPath(new URL(picture, pictureDir)));
+        res.writeHead(200, {
+          'Content-Type': 'image/png',
+          'Content-Length': data.length,
+          'Cache-Control': 'no-cache',
+          'Cross-Origin-Resource-Policy': 'cross-origin',
+        });
+        res.end(req.method === 'HEAD' ? undefined : data);
+        return;
+      }
+      json(res, 404, { error: 'not found' });
+    } catch (error) {
+      if (!res.headersSent) json(res, error instanceof TooLarge ? 413 : 500, { error: String(error?.message ?? error) });
+      else res.destroy();
+    }
+  });
+
+  function control(url, method, body, res) {
+    const id = url.searchParams.get('scope') || 'default';
+    const route = `${method} ${url.pathname}`;
+    if (route === 'GET /__control/health') return json(res, 200, { ok: true });
+    if (route === 'GET /__control/requests') return json(res, 200, scopes.get(id)?.requests ?? []);
+    if (route === 'POST /__control/reset') {
+      reset(id);
+      return json(res, 200, { ok: true });
+    }
+    if (route === 'POST /__control/mode') {
+      let wanted;
+      try {
+        wanted = JSON.parse(body || '{}');
+      } catch {
+        return json(res, 400, { error: 'the body must be JSON' });
+      }
+      const s = scope(id);
+      for (const endpoint of ['whatsapp', 'subscribe']) {
+        if (wanted[endpoint] === undefined) continue;
+        if (!validMode(endpoint, wanted[endpoint])) return json(res, 400, { error: `unknown ${endpoint} mode ${JSON.stringify(wanted[endpoint])}` });
+        s.mode[endpoint] = wanted[endpoint];
+      }
+      return json(res, 200, s.mode);
+    }
+    json(res, 404, { error: 'no such control endpoint' });
+  }
+
+  return { server, reset };
+}
+
+function lookupReply(mode) {
+  switch (mode) {
+    case 'nolink':
+      return [200, JSON.stringify({ status: 'ok' })];
+    case 'linknottext':
+      return [200, JSON.stringify({ link: { href: CHAT_LINK } })];
+    case 'linkhttp':
+      return [200, JSON.stringify({ link: CHAT_LINK.replace(/^https:/, 'http:') })];
+    case 'badjson':
+      return [200, `{"link": "${CHAT_LINK.slice(0, 20)}`];
+    default:
+      if (mode.startsWith('link:')) return [200, JSON.stringify({ link: mode.slice('link:'.length) })];
+      return [200, JSON.stringify({ status: 'ok', link: CHAT_LINK })];
+  }
+}
+
+function subscribeReply(mode) {
+  if (mode === 'badjson') return [200, '{"status": '];
+  return [200, JSON.stringify({ status: 'success', message: 'Subscribed' })];
+}
+
+function reply(res, s, mode, ok) {
+  if (mode === 'noreply') {
+    s.held.add(res);
+    res.on('close', () => s.held.delete(res));
+    return;
+  }
+  if (mode === 'drop') {
+    res.socket?.destroy();
+    return;
+  }
+  if (mode === 'error500') return json(res, 500, { error: 'internal error' });
+  const slow = /^slow:(\d+)$/.exec(mode);
+  const send = () => {
+    if (res.destroyed) return;
+    const [status, text] = ok(slow ? 'ok' : mode);
+    res.writeHead(status, { ...corsHeaders(), 'Content-Type': 'application/json; charset=utf-8' }).end(text);
+  };
+  if (slow) setTimeout(send, Number(slow[1]));
+  else send();
+}
+
+function corsHeaders() {
+  return {
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Methods': 'GET, POST',
+    'Access-Control-Allow-Headers': 'Accept, Content-Type',
+  };
+}
+
+function json(res, status, value) {
+  res.writeHead(status, { ...corsHeaders(), 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.end(JSON.stringify(value));
+}
+
+function scopeFromUserAgent(userAgent) {
+  return /\bzv-scope\/([\w-]{1,80})/.exec(userAgent ?? '')?.[1] ?? 'default';
+}
+
+class TooLarge extends Error {}
+
+function readBody(req) {
+  return new Promise((done, reject) => {
+    const chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new TooLarge('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+/** Starts the stand-in; resolves with its address (ending in "/") and a way to stop it. */
+export async function startStandin({ port = DEFAULT_PORT, log } = {}) {
+  const { server } = createStandin({ log });
+  await new Promise((done, reject) => {
+    server.once('error', reject);
+    server.listen(port, HOST, () => done(undefined));
+  });
+  const { port: actual } = /** @type {import('node:net').AddressInfo} */ (server.address());
+  return {
+    url: `http://${HOST}:${actual}/`,
+    close: () =>
+      new Promise((done) => {
+        server.close(() => done(undefined));
+        server.closeAllConnections();
+      }),
+  };
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1])) {
+  // A reader that went away must not take the service down with it.
+  process.stdout.on('error', () => {});
+  const port = Number(process.argv[2] ?? process.env.DASHBOARD_STANDIN_PORT ?? DEFAULT_PORT);
+  const standin = await startStandin({ port, log: (line) => console.log(`[dashboard] ${line}`) });
+  console.log(`Dashboard stand-in listening at ${standin.url}`);
+  const stop = () => void standin.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}

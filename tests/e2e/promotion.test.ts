@@ -1,0 +1,396 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { DASHBOARD_URL } from '../../playwright.config';
+import { test as base, expect, type AppDriver } from './fixtures';
+
+/** One request as the dashboard stand-in received it. */
+interface Received {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** The stand-in's replies and records for this test only; other tests share the stand-in. */
+class Dashboard {
+  constructor(
+    private readonly request: APIRequestContext,
+    readonly scope: string,
+  ) {}
+
+  async mode(mode: { whatsapp?: string; subscribe?: string }): Promise<void> {
+    const res = await this.request.post(`${DASHBOARD_URL}__control/mode?scope=${this.scope}`, { data: mode });
+    expect(res.status(), await res.text()).toBe(200);
+  }
+
+  async reset(): Promise<void> {
+    await this.request.post(`${DASHBOARD_URL}__control/reset?scope=${this.scope}`);
+  }
+
+  /** Requests to one endpoint, preflights left out. */
+  async received(path: '/whatsapp.php' | '/api/subscribe'): Promise<Received[]> {
+    const res = await this.request.get(`${DASHBOARD_URL}__control/requests?scope=${this.scope}`);
+    const all = (await res.json()) as Received[];
+    return all.filter((r) => r.method !== 'OPTIONS' && new URL(r.url, DASHBOARD_URL).pathname === path);
+  }
+}
+
+const test = base.extend<{ dashboard: Dashboard }>({
+  // The browser stamps every request with the test's scope; the app has no say in it.
+  userAgent: async ({ userAgent }, use, testInfo) => {
+    await use(`${userAgent ?? 'Mozilla/5.0'} zv-scope/${testInfo.testId}`);
+  },
+  dashboard: async ({ request }, use, testInfo) => {
+    const dashboard = new Dashboard(request, testInfo.testId);
+    await use(dashboard);
+    await dashboard.reset();
+  },
+  page: async ({ page }, use) => {
+    // The system browser, as the app sees it: every call is recorded, nothing opens.
+    await page.addInitScript(() => {
+      const calls: unknown[][] = [];
+      Object.defineProperty(window, '__opened', { value: calls });
+      window.open = (...args: unknown[]) => {
+        calls.push(args);
+        return null;
+      };
+    });
+    await use(page);
+  },
+});
+
+const MARKETPLACE = 'https://bazaroon.com/l/zevuvizov';
+const CHAT_LINK = /^https:\/\/wa\.me\/15550100123\?text=/;
+const EMAIL_TOAST = 'Please provide your Email.';
+const FAILED_TOAST = 'Could not send your email. Please try again.';
+/** What Chromium writes to the console for a failed request the app handles on purpose. */
+const REQUEST_FAILED = /Failed to load resource: (the server responded with a status of 500|net::ERR_)/;
+
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened);
+
+const dialog = (page: Page) => page.locator('page-buyappalert');
+const popup = (page: Page) => page.locator('page-qn_popup');
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+const loading = (page: Page) => page.locator('ion-loading').filter({ hasText: 'Sending...' });
+
+/** Demo build: the language screen the 500 ms timer pushes, then SAVE, then the home tab. */
+async function openHome(app: AppDriver): Promise<void> {
+  await app.open({ demo: true });
+  const language = app.screen('page-managelanguage');
+  await expect(language).toBeVisible();
+  await language.getByRole('button', { name: 'SAVE' }).click();
+  await expect(app.screen('page-home')).toBeVisible();
+}
+
+async function openDialog(app: AppDriver): Promise<void> {
+  await app.screen('page-home').getByRole('button', { name: 'Buy this App' }).click();
+  await expect(dialog(app.page)).toBeVisible();
+}
+
+/** Resolves once the browser has the whole reply of the next lookup, or gave up on it. */
+function lookupSettled(page: Page): Promise<unknown> {
+  const isLookup = (r: { url(): string; method(): string }) => r.url().includes('/whatsapp.php') && r.method() === 'GET';
+  return Promise.race([page.waitForEvent('requestfinished', isLookup), page.waitForEvent('requestfailed', isLookup)]);
+}
+
+/** The popup, 15000 ms after start, through Playwright's clock. */
+async function openPopup(app: AppDriver): Promise<void> {
+  await app.page.clock.install();
+  await openHome(app);
+  await app.page.clock.runFor(15_000);
+  await expect(popup(app.page)).toBeVisible();
+}
+
+test.describe('buy-app button and dialog', () => {
+  test('the floating button sits 75 px above the tab bar at the end side and stays put while the list scrolls', async ({ app }) => {
+    // Short enough for the menu to scroll.
+    await app.page.setViewportSize({ width: 390, height: 600 });
+    await openHome(app);
+    await expect(app.screen('page-home').getByRole('button', { name: 'Buy this App' })).toBeVisible();
+    const button = app.screen('page-home').locator('ion-button', { hasText: 'Buy this App' });
+    // Icon, a no-break space, then the label.
+    expect(await button.evaluate((b) => b.textContent!.replace(/^[ \n]+|[ \n]+$/g, ''))).toBe('\u00a0Buy this App');
+    await expect(button.locator('ion-icon[name="md-cart"]')).toBeVisible();
+    await expect(button.locator('.button-native')).toHaveCSS('background-color', 'rgb(248, 86, 58)');
+    const box = (await button.boundingBox())!;
+    const bar = (await app.tabBar().boundingBox())!;
+    const width = app.page.viewportSize()!.width;
+    expect(box.height).toBe(40);
+    expect(Math.round(bar.y - (box.y + box.height))).toBe(75);
+    expect(Math.round(width - (box.x + box.width))).toBe(25);
+
+    await app.screen('page-home').locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+    await expect.poll(() => app.screen('page-home').locator('ion-content').evaluate(async (c: HTMLIonContentElement) => (await c.getScrollElement()).scrollTop)).toBeGreaterThan(0);
+    expect(await button.boundingBox()).toEqual(box);
+  });
+
+  test('the dialog covers the whole app with its close bar and two offers, and its close icon returns home unchanged', async ({ app }) => {
+    await openHome(app);
+    await app.screen('page-home').locator('ion-segment-button', { hasText: 'Salad' }).click();
+    await app.screen('page-home').getByRole('button', { name: 'Buy this App' }).dblclick();
+    await expect(dialog(app.page)).toBeVisible();
+    await expect(app.page.locator('ion-modal')).toHaveCount(1);
+    const { width, height } = app.page.viewportSize()!;
+    await expect
+      .poll(async () => Object.values((await dialog(app.page).boundingBox())!).map(Math.round))
+      .toEqual([0, 0, width, height]);
+    const first = dialog(app.page).locator('section').nth(0);
+    const second = dialog(app.page).locator('section').nth(1);
+    await expect(first.locator('h2')).toHaveText('Buy thisTemplate Now');
+    await expect(first.locator('p')).toHaveText('ULVAK template only, No Backend.');
+    await expect(first.getByRole('button', { name: 'Get it on Bazaroon' })).toBeVisible();
+    await expect(first.locator('ion-button')).toHaveText('Get it on Bazaroon');
+    await expect(second.locator('h2')).toHaveText('Buy this App with Complete Backend ');
+    await expect(second.locator('p')).toHaveText('Full App solution with complete Backend.');
+    await expect(second.getByRole('button', { name: 'Message on WhatsApp' })).toBeVisible();
+    await expect(second.locator('ion-button')).toHaveText('Message on  WhatsApp');
+    // The pictures come from the asset host, the stand-in here.
+    for (const img of await dialog(app.page).locator('img').all()) {
+      await expect(img).toHaveAttribute('src', new RegExp(`^${DASHBOARD_URL}AAFixItems/Other/ic_(bazaroon|whatsapp)\\.png$`));
+      expect(await img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+    }
+
+    await dialog(app.page).getByRole('button', { name: 'Close' }).click();
+    await expect(dialog(app.page)).toHaveCount(0);
+    await expect(app.screen('page-home').locator('ion-segment-button.segment-button-checked')).toHaveText('Salad');
+    expect(await opened(app.page)).toEqual([]);
+    expect(app.debugLines.filter((line) => /buyappalert/i.test(line))).toEqual([]);
+  });
+
+  test('each tap on Bazaroon opens the marketplace page, and the dialog stays', async ({ app }) => {
+    await openHome(app);
+    await openDialog(app);
+    const bazaroon = dialog(app.page).getByRole('button', { name: 'Get it on Bazaroon' });
+    await bazaroon.click();
+    await bazaroon.click();
+    await expect.poll(() => opened(app.page)).toEqual([
+      [MARKETPLACE, '_blank', 'noopener'],
+      [MARKETPLACE, '_blank', 'noopener'],
+    ]);
+    await expect(dialog(app.page)).toBeVisible();
+  });
+
+  test('WhatsApp closes the dialog at once, asks once in the agreed form, then opens the chat link', async ({ app, dashboard }) => {
+    await dashboard.mode({ whatsapp: 'slow:800' });
+    await openHome(app);
+    await openDialog(app);
+    await dialog(app.page).getByRole('button', { name: 'Message on WhatsApp' }).dblclick();
+    await expect(dialog(app.page)).toHaveCount(0);
+    // Closed while the reply is still on its way, with no loading indicator.
+    expect(await opened(app.page)).toEqual([]);
+    await expect(app.page.locator('ion-loading')).toHaveCount(0);
+
+    await expect.poll(() => opened(app.page)).toEqual([[expect.stringMatching(CHAT_LINK), '_blank', 'noopener']]);
+    const lookups = await dashboard.received('/whatsapp.php');
+    expect(lookups).toHaveLength(1);
+    expect(lookups[0].url).toBe('/whatsapp.php?product_name=Zevuvizov&source=ulvak_template');
+    expect(lookups[0].headers.accept).toBe('application/json');
+    expect(lookups[0].headers['content-type']).toBe('application/json');
+    expect(lookups[0].body).toBe('');
+  });
+
+  for (const mode of [
+    'error500',
+    'badjson',
+    'drop',
+    'nolink',
+    'linknottext',
+    'linkhttp',
+    'link:javascript:alert(document.domain)',
+    'link: javascript:alert(1)',
+    'link:data:text/html,<script>alert(1)</script>',
+    'link:intent://send/15550100123#Intent;scheme=whatsapp;end',
+    'link://wa.me/15550100123',
+    'link:https://user@wa.me/15550100123',
+  ]) {
+    test(`a lookup answered with ${mode} opens nothing, shows nothing, and the app goes on`, async ({ app, dashboard }) => {
+      app.allow(REQUEST_FAILED);
+      await dashboard.mode({ whatsapp: mode });
+      await openHome(app);
+      await openDialog(app);
+      const settled = lookupSettled(app.page);
+      await dialog(app.page).getByRole('button', { name: 'Message on WhatsApp' }).click();
+      await settled;
+      await expect(dialog(app.page)).toHaveCount(0);
+      // Chromium itself may retry once when the connection is cut before any reply.
+      expect((await dashboard.received('/whatsapp.php')).length).toBeGreaterThanOrEqual(1);
+      expect(await opened(app.page)).toEqual([]);
+      await expect(app.page.locator('ion-toast, ion-loading, ion-alert')).toHaveCount(0);
+      // Still usable: the dialog opens again and its other offer works.
+      await openDialog(app);
+      await dialog(app.page).getByRole('button', { name: 'Get it on Bazaroon' }).click();
+      await expect.poll(() => opened(app.page)).toEqual([[MARKETPLACE, '_blank', 'noopener']]);
+    });
+  }
+
+  test('a lookup that gets no reply leaves nothing behind, and its time-out opens nothing', async ({ app, dashboard }) => {
+    app.allow(REQUEST_FAILED);
+    await dashboard.mode({ whatsapp: 'noreply' });
+    await app.page.clock.install();
+    await openHome(app);
+    await openDialog(app);
+    await dialog(app.page).getByRole('button', { name: 'Message on WhatsApp' }).click();
+    await expect(dialog(app.page)).toHaveCount(0);
+    await expect.poll(async () => (await dashboard.received('/whatsapp.php')).length).toBe(1);
+    await app.screen('page-home').locator('.dish-row').first().click();
+    await expect(app.screen('page-itemsinfo')).toBeVisible();
+    const settled = lookupSettled(app.page);
+    await app.page.clock.runFor(10_000);
+    await settled;
+    expect(await opened(app.page)).toEqual([]);
+    await expect(app.page.locator('ion-toast, ion-loading')).toHaveCount(0);
+  });
+});
+
+test.describe('subscribe popup', () => {
+  test('comes up 15000 ms after start over the language screen', async ({ app }) => {
+    await app.page.clock.install();
+    await app.open({ demo: true });
+    await expect(app.screen('page-managelanguage')).toBeVisible();
+    // The app fetches the popup's code early; once it is there, a fired timer shows the popup at once.
+    await expect.poll(() => app.page.evaluate(() => !!customElements.get('page-qn_popup'))).toBe(true);
+    await app.page.clock.runFor(10_000);
+    expect(await app.page.locator('ion-modal').count()).toBe(0);
+    await app.page.clock.runFor(5_000);
+    await expect(popup(app.page)).toBeVisible();
+    await expect(app.page.locator('page-managelanguage')).toHaveCount(1);
+    expect(app.debugLines.filter((line) => /popup/i.test(line))).toEqual([]);
+
+    await popup(app.page).getByRole('button', { name: 'Close' }).click();
+    await expect(popup(app.page)).toHaveCount(0);
+    await expect(app.screen('page-managelanguage')).toBeVisible();
+  });
+
+  test('comes up over the tab shell and over an open dialog, once', async ({ app }) => {
+    await app.page.clock.install();
+    await openHome(app);
+    await openDialog(app);
+    await app.page.clock.runFor(15_000);
+    await expect(popup(app.page)).toBeVisible();
+    await popup(app.page).getByRole('button', { name: 'Close' }).click();
+    await expect(popup(app.page)).toHaveCount(0);
+    await expect(dialog(app.page)).toBeVisible();
+    await dialog(app.page).getByRole('button', { name: 'Close' }).click();
+    await expect(app.screen('page-home')).toBeVisible();
+    await expect(app.tabBar()).toBeVisible();
+    await app.page.clock.runFor(30_000);
+    await expect(popup(app.page)).toHaveCount(0);
+  });
+
+  test('shows its fixed English texts on a 66 % black layer, card 53 px narrower than the screen', async ({ app }) => {
+    await app.page.clock.install();
+    await app.open({ demo: true, stored: 'ar' });
+    await expect(app.screen('page-managelanguage')).toBeVisible();
+    await app.page.clock.runFor(15_000);
+    const card = popup(app.page).locator('.card');
+    await expect(card.locator('h2')).toHaveText('Stay in touch.');
+    const lines = await card.locator('p').evaluate((p) =>
+      [...p.childNodes].filter((n) => n.nodeType !== Node.COMMENT_NODE).map((n) => (n.nodeType === Node.TEXT_NODE ? n.textContent : n.nodeName)),
+    );
+    expect(lines).toEqual(['Sta connected for Future ', 'BR', 'updates and new products.']);
+    const input = card.getByRole('textbox', { name: 'Enter your email address' });
+    await expect(input).toHaveAttribute('type', 'email');
+    await expect(input).toHaveAttribute('placeholder', 'Enter your email address');
+    await expect(input).toHaveValue('');
+    await expect(card.getByRole('button', { name: 'Subscribe Now' })).toBeVisible();
+    // As written, not upper-cased as buttons are by default.
+    await expect(card.locator('ion-button')).toHaveText('Subscribe Now', { useInnerText: true });
+    await expect(app.page.locator('ion-modal.page-qn_popup .modal-wrapper')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.66)');
+    const cardBox = (await card.boundingBox())!;
+    const sheetBox = (await card.locator('.sheet').boundingBox())!;
+    expect(app.page.viewportSize()!.width - cardBox.width).toBeCloseTo(53, 0);
+    expect(sheetBox.y - cardBox.y).toBeCloseTo(113, 0);
+    const head = card.locator('.head img');
+    await expect(head).toHaveAttribute('src', `${DASHBOARD_URL}AAFixItems/Other/popup_img_head.png`);
+    expect(await head.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+  });
+
+  test('refuses an invalid address with "Please provide your Email." and sends nothing', async ({ app, dashboard }) => {
+    await openPopup(app);
+    const input = popup(app.page).getByRole('textbox');
+    for (const address of ['', `${'a'.repeat(59)}@example.com`, 'someone.example.com', 'someone@localhost']) {
+      await input.fill(address);
+      await popup(app.page).getByRole('button', { name: 'Subscribe Now' }).click();
+      await expect(toast(app.page, EMAIL_TOAST)).toBeVisible();
+      await expect(toast(app.page, EMAIL_TOAST)).toHaveCount(0);
+      await expect(input).toHaveValue(address);
+    }
+    // Enter does not submit either.
+    await input.fill('someone@example.com');
+    await input.press('Enter');
+    await expect(popup(app.page)).toBeVisible();
+    expect(await dashboard.received('/api/subscribe')).toEqual([]);
+    await expect(app.page.locator('ion-loading')).toHaveCount(0);
+    await expect.poll(() => app.debugLines.filter((line) => line === 'Dismissed toast')).toHaveLength(4);
+  });
+
+  test('sends a valid address once, exactly as typed, then closes and says so at the bottom for 1500 ms', async ({ app, dashboard }) => {
+    await dashboard.mode({ subscribe: 'slow:600' });
+    await openPopup(app);
+    // 70 characters, the most the rule allows.
+    const address = `Some+News.${'x'.repeat(48)}@Example.COM`;
+    expect(address).toHaveLength(70);
+    await popup(app.page).getByRole('textbox').fill(address);
+    await popup(app.page).getByRole('button', { name: 'Subscribe Now' }).dblclick();
+    await expect(loading(app.page)).toBeVisible();
+
+    const done = toast(app.page, 'Submitted successfully.');
+    await expect(done).toBeVisible();
+    await expect(popup(app.page)).toHaveCount(0);
+    await expect(app.page.locator('ion-loading')).toHaveCount(0);
+    expect(await done.evaluate((t: HTMLIonToastElement) => [t.position, t.duration])).toEqual(['bottom', 1500]);
+    const box = (await done.locator('.toast-wrapper').boundingBox())!;
+    expect(box.y + box.height).toBeGreaterThan(app.page.viewportSize()!.height - 40);
+    await expect(done.getByRole('status')).toBeAttached();
+    expect(app.debugLines).not.toContain('Dismissed toast');
+    await expect(done).toHaveCount(0);
+    await expect.poll(() => app.debugLines.filter((line) => line === 'Dismissed toast')).toHaveLength(1);
+
+    const sent = await dashboard.received('/api/subscribe');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toBe(`{"email":"${address}","source":"corvane_template_zevuvizov"}`);
+    await expect(app.screen('page-home')).toBeVisible();
+  });
+
+  for (const mode of ['error500', 'drop', 'noreply']) {
+    test(`a subscription that meets ${mode} takes the loading down, keeps the address and says it was not sent`, async ({ app, dashboard }) => {
+      app.allow(REQUEST_FAILED);
+      await dashboard.mode({ subscribe: mode });
+      await openPopup(app);
+      const input = popup(app.page).getByRole('textbox');
+      await input.fill('someone@example.com');
+      await popup(app.page).getByRole('button', { name: 'Subscribe Now' }).click();
+      await expect(loading(app.page)).toBeVisible();
+      await expect.poll(async () => (await dashboard.received('/api/subscribe')).length).toBeGreaterThan(0);
+      // A reply that never comes ends with the 10 s time-out.
+      if (mode === 'noreply') await app.page.clock.runFor(10_000);
+      await expect(toast(app.page, FAILED_TOAST)).toBeVisible();
+      await expect(app.page.locator('ion-loading')).toHaveCount(0);
+      await expect(popup(app.page)).toBeVisible();
+      await expect(input).toHaveValue('someone@example.com');
+
+      // Trying again works once the service answers; Chromium may have retried a cut connection once.
+      const tries = (await dashboard.received('/api/subscribe')).length;
+      await dashboard.mode({ subscribe: 'ok' });
+      await popup(app.page).getByRole('button', { name: 'Subscribe Now' }).click();
+      await expect(toast(app.page, 'Submitted successfully.')).toBeVisible();
+      await expect(popup(app.page)).toHaveCount(0);
+      expect(await dashboard.received('/api/subscribe')).toHaveLength(tries + 1);
+    });
+  }
+});
+
+test.describe('without demo mode', () => {
+  test('there is neither a buy-app button nor a subscribe popup', async ({ app }) => {
+    await app.page.clock.install();
+    await app.open();
+    await app.signIn();
+    await expect(app.screen('page-home').locator('.dish-row')).toHaveCount(3);
+    await expect(app.page.getByRole('button', { name: 'Buy this App' })).toHaveCount(0);
+    await app.page.clock.runFor(20_000);
+    // A round trip to a dish and back gives a popup that was wrongly due the time to show.
+    await app.screen('page-home').locator('.dish-row').first().click();
+    await app.back('page-itemsinfo').click();
+    await expect(app.screen('page-home')).toBeVisible();
+    await expect(app.page.locator('ion-modal, page-qn_popup')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,139 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DashboardClient } from '../../src/dashboard/dashboard';
+
+interface Received {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+let standin: ChildProcess;
+let base: string;
+
+/** The stand-in as `npm start` runs it, on a free port, over a real socket. */
+beforeAll(async () => {
+  standin = spawn(process.execPath, ['scripts/dashboard-standin.mjs', '0'], { stdio: ['ignore', 'pipe', 'inherit'] });
+  let output = '';
+  base = await new Promise<string>((done, fail) => {
+    // Keeps reading, so the stand-in's request log never meets a closed pipe.
+    standin.stdout!.on('data', (chunk) => {
+      output += String(chunk);
+      const match = /listening at (http:\/\/127\.0\.0\.1:\d+\/)/.exec(output);
+      if (match) done(match[1]);
+    });
+    standin.once('exit', (code) => fail(new Error(`the stand-in stopped (${code}): ${output}`)));
+  });
+  expect(base).toBeDefined();
+});
+
+afterAll(async () => {
+  standin.kill();
+  await once(standin, 'exit');
+});
+
+beforeEach(() => control('reset'));
+
+async function control(action: 'reset' | 'mode', body?: object): Promise<void> {
+  const res = await fetch(`${base}__control/${action}`, { method: 'POST', body: JSON.stringify(body ?? {}) });
+  expect(res.status).toBe(200);
+}
+
+async function received(): Promise<Received[]> {
+  return (await fetch(`${base}__control/requests`)).json();
+}
+
+const client = (timeoutMs = 2000) => new DashboardClient({ baseUrl: base, timeoutMs });
+
+describe('the chat-link lookup', () => {
+  it('asks in the agreed form and returns the link', async () => {
+    const result = await client().whatsappLink();
+    expect(result).toEqual({ ok: true, link: expect.stringMatching(/^https:\/\/wa\.me\//) });
+    const [request, ...more] = await received();
+    expect(more).toEqual([]);
+    expect(request.method).toBe('GET');
+    expect(request.url).toBe('/whatsapp.php?product_name=Zevuvizov&source=ulvak_template');
+    expect(request.headers.accept).toBe('application/json');
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.body).toBe('');
+  });
+
+  it.each([
+    ['error500', 'status'],
+    ['badjson', 'format'],
+    ['nolink', 'link'],
+    ['linknottext', 'link'],
+    ['linkhttp', 'link'],
+    ['link:javascript:alert(1)', 'link'],
+    ['link:https://user@wa.me/15550100123', 'link'],
+    ['link:', 'link'],
+    ['drop', 'network'],
+    ['noreply', 'timeout'],
+    ['slow:1000', 'timeout'],
+  ])('reports %s as a %s failure', async (mode, reason) => {
+    await control('mode', { whatsapp: mode });
+    const started = Date.now();
+    expect(await client(300).whatsappLink()).toEqual({ ok: false, reason });
+    expect(Date.now() - started).toBeLessThan(1500);
+  });
+
+  it('waits for a slow reply within the time-out', async () => {
+    await control('mode', { whatsapp: 'slow:150' });
+    expect(await client(2000).whatsappLink()).toMatchObject({ ok: true });
+  });
+});
+
+describe('the subscription', () => {
+  it('posts the address exactly as typed, then the source, and succeeds', async () => {
+    expect(await client().subscribe('Some+News.One@Example.COM')).toEqual({ ok: true });
+    const [request, ...more] = await received();
+    expect(more).toEqual([]);
+    expect(request.method).toBe('POST');
+    expect(request.url).toBe('/api/subscribe');
+    expect(request.body).toBe('{"email":"Some+News.One@Example.COM","source":"corvane_template_zevuvizov"}');
+  });
+
+  it('does not read the reply of a successful request', async () => {
+    await control('mode', { subscribe: 'badjson' });
+    expect(await client().subscribe('someone@example.com')).toEqual({ ok: true });
+  });
+
+  it.each([
+    ['error500', 'status'],
+    ['drop', 'network'],
+    ['noreply', 'timeout'],
+  ])('reports %s as a %s failure', async (mode, reason) => {
+    await control('mode', { subscribe: mode });
+    expect(await client(300).subscribe('someone@example.com')).toEqual({ ok: false, reason });
+  });
+});
+
+describe('without a service', () => {
+  it('reports a refused connection as a value, for both requests', async () => {
+    const probe = await import('node:net').then(
+      ({ createServer }) =>
+        new Promise<number>((done) => {
+          const server = createServer().listen(0, '127.0.0.1', () => {
+            const { port } = server.address() as { port: number };
+            server.close(() => done(port));
+          });
+        }),
+    );
+    const offline = new DashboardClient({ baseUrl: `http://127.0.0.1:${probe}/`, timeoutMs: 2000 });
+    expect(await offline.whatsappLink()).toEqual({ ok: false, reason: 'network' });
+    expect(await offline.subscribe('someone@example.com')).toEqual({ ok: false, reason: 'network' });
+  });
+
+  it('turns a fetch that throws at once into a value', async () => {
+    const broken = new DashboardClient({
+      baseUrl: 'https://dashboard.example/',
+      fetch: () => {
+        throw new TypeError('fetch is not available');
+      },
+    });
+    await expect(broken.whatsappLink()).resolves.toEqual({ ok: false, reason: 'network' });
+    await expect(broken.subscribe('someone@example.com')).resolves.toEqual({ ok: false, reason: 'network' });
+  });
+});
