@@ -1,27 +1,32 @@
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { html } from 'lit';
 import './icons';
 
-for (const define of [defineInput, defineButton]) define();
+for (const define of [defineButton]) define();
+
+let fieldCount = 0;
 
 export type FieldType = 'text' | 'email' | 'password' | 'tel';
 
 /**
- * A field with a floating label: inside the empty field, above it on focus or with a value.
- * The label is slotted so that it can turn green with the underline on focus.
+ * A field with a floating label: inside the empty field, above it on focus or with a value;
+ * on focus the label and the underline turn green. A native input with CSS does this at a
+ * fraction of the weight of a framework input, and takes the phone's own keyboards.
  */
-export const field = (label: string, type: FieldType, value = '', name = '') =>
-  html`<ion-input
-    class="app-field"
-    label-placement="floating"
-    type=${type}
-    name=${name}
-    .value=${value}
-    autocomplete=${type === 'password' ? 'off' : 'on'}
-  >
-    <span slot="label">${label}</span>
-  </ion-input>`;
+export const field = (label: string, type: FieldType, value = '', name = '') => {
+  const id = `field-${++fieldCount}`;
+  return html`<div class="app-field">
+    <input
+      id=${id}
+      type=${type}
+      name=${name}
+      .value=${value}
+      placeholder=" "
+      autocomplete=${type === 'password' ? 'off' : 'on'}
+    />
+    <label for=${id}>${label}</label>
+  </div>`;
+};
 
 /**
  * The row under the sign-in forms: a grey question with a green link on the start side,
