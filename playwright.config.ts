@@ -31,6 +31,8 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: { executablePath: findChrome() ?? undefined, args: chromeArgs },
     trace: 'off',
+    // The offline test turns the worker on for itself; elsewhere every request reaches the test's routes.
+    serviceWorkers: 'block',
   },
   webServer: [
     {

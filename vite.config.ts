@@ -1,4 +1,5 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { serviceWorker } from './scripts/build/service-worker.js';
 import { resolveSettings } from './src/app/settings.js';
 
 /**
@@ -46,7 +47,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     base: './',
-    plugins: [contentSecurityPolicy({ ...env, ...pickEnv(process.env) })],
+    plugins: [contentSecurityPolicy({ ...env, ...pickEnv(process.env) }), serviceWorker()],
     build: {
       target: 'es2022',
       outDir: process.env.APP_OUT_DIR || 'dist',

@@ -16,6 +16,7 @@ import '@ionic/core/css/typography.css';
 import './ui/theme.css';
 
 import './app/app-root';
+import { registerServiceWorker } from './app/offline';
 
 const reduceMotion = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
@@ -25,3 +26,5 @@ initialize({ mode: 'md', animated: !reduceMotion });
 for (const define of [defineApp, defineNav, defineHeader, defineToolbar, defineTitle, defineButtons, defineBackButton, defineContent]) {
   define();
 }
+
+registerServiceWorker();
