@@ -13,6 +13,8 @@ test.describe('onboarding', () => {
   test('the last slide signs in with its own link', async ({ app }) => {
     await app.open();
     const walkthrough = app.screen('page-walkthough');
+    // Swiper's code arrives just after the first screen.
+    await expect(walkthrough.locator('.swiper')).toHaveClass(/swiper-initialized/);
     for (let i = 0; i < 2; i++) {
       const box = (await walkthrough.locator('.swiper').boundingBox())!;
       await app.page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);

@@ -8,6 +8,7 @@ import { DemoUser } from '../../app/demo-data';
 import { openInSystemBrowser } from '../../app/platform';
 import { Settings } from '../../app/settings';
 import '../../ui/icons';
+import '../../ui/header';
 import { Screen } from '../../ui/screen';
 import './account.css';
 

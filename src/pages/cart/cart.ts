@@ -1,6 +1,7 @@
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { html } from 'lit';
 import '../../ui/icons';
+import '../../ui/header';
 import { Screen } from '../../ui/screen';
 import './cart.css';
 

@@ -1,5 +1,6 @@
 import { html } from 'lit';
 import { dishRow, menuDish } from '../../ui/dish-row';
+import '../../ui/header';
 import { Screen } from '../../ui/screen';
 
 /** The user's favourite dishes: the same three rows as the home screen's main courses. */

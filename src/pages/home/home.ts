@@ -10,6 +10,7 @@ import { CarouselController, pager } from '../../ui/carousel';
 import { dishRow, menuDish } from '../../ui/dish-row';
 import '../../ui/icons';
 import { richText } from '../../ui/rich-text';
+import '../../ui/header';
 import { Screen } from '../../ui/screen';
 import './home.css';
 

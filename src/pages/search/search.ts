@@ -3,6 +3,7 @@ import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-l
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { html } from 'lit';
 import '../../ui/icons';
+import '../../ui/header';
 import { Screen } from '../../ui/screen';
 import './search.css';
 
