@@ -6,7 +6,7 @@ import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-ta
 import { html, LitElement } from 'lit';
 import { I18nController, t } from '../i18n/controller';
 import '../ui/icons';
-import { loadPage, type PageTag } from './pages';
+import { loadPage, prefetchPages, type PageTag } from './pages';
 import './tabs.css';
 
 for (const define of [defineTabs, defineTab, defineTabBar, defineTabButton, defineBadge]) define();
@@ -54,6 +54,8 @@ export class TabsPage extends LitElement {
   protected override firstUpdated(): void {
     // The shell always opens on its first tab; Ionic selects it without an event.
     void this.openStack(this.selected);
+    // The other tabs and the dish screen are one tap away: fetch their code while idle.
+    prefetchPages([...this.tabs.map((t) => t.root), 'page-itemsinfo']);
   }
 
   override render() {
