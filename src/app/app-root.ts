@@ -1,4 +1,3 @@
-import { modalController } from '@ionic/core/components';
 import { html, LitElement } from 'lit';
 import { applyDirection, directionOf } from '../i18n/direction';
 import { translations } from '../i18n/translations';
@@ -85,10 +84,8 @@ export class AppRoot extends LitElement {
 
   /** Presents the subscribe popup as a modal over whatever shows, tab bar and other dialogs included. */
   presentSubscribePopup(): void {
-    const tag: PageTag = 'page-qn_popup';
-    void loadPage(tag)
-      .then(() => modalController.create({ component: tag, cssClass: tag }))
-      .then((modal) => modal.present());
+    // The dialog machinery is not needed for the first screen, so it comes with the popup.
+    void import('./modal').then(({ presentModal }) => presentModal('page-qn_popup'));
   }
 }
 

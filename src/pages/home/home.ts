@@ -1,11 +1,11 @@
-import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { html } from 'lit';
 import { AppConfig, type AppConfigRecord } from '../../app/config';
-import { loadPage, prefetchPages, type PageTag } from '../../app/pages';
+import { presentModal } from '../../app/modal';
+import { prefetchPages } from '../../app/pages';
 import { CarouselController, pager } from '../../ui/carousel';
 import { dishRow, menuDish } from '../../ui/dish-row';
 import '../../ui/icons';
@@ -61,11 +61,7 @@ export class HomePage extends Screen {
   buyThisApp(): void {
     if (this.presenting) return;
     this.presenting = true;
-    const tag: PageTag = 'page-buyappalert';
-    void loadPage(tag)
-      .then(() => modalController.create({ component: tag, cssClass: tag }))
-      .then((modal) => modal.present())
-      .finally(() => (this.presenting = false));
+    void presentModal('page-buyappalert').finally(() => (this.presenting = false));
   }
 
   private onCategory(event: CustomEvent<{ value?: string | number }>): void {
