@@ -4,9 +4,21 @@ import { loadPage, type PageTag } from './pages';
 
 defineModal();
 
+/** A screen shown as a dialog names itself. */
+export interface DialogScreen {
+  dialogLabel(): string;
+}
+
 /** Presents a dialog screen over everything, tab bar and other dialogs included; the dialog closes itself. */
 export async function presentModal(tag: PageTag): Promise<void> {
   await loadPage(tag);
-  const modal = await modalController.create({ component: tag, cssClass: tag });
+  // The dialog's name for assistive technology comes from the screen's class.
+  const screen = customElements.get(tag) as (CustomElementConstructor & Partial<DialogScreen>) | undefined;
+  const label = screen?.dialogLabel?.();
+  const modal = await modalController.create({
+    component: tag,
+    cssClass: tag,
+    htmlAttributes: label ? { 'aria-label': label } : undefined,
+  });
   await modal.present();
 }

@@ -66,14 +66,17 @@ export class TabsPage extends LitElement {
           <ion-nav data-tab=${spec.tab} @ionNavWillChange=${this.onStackChange} @ionNavDidChange=${this.onStackChange}></ion-nav>
         </ion-tab>`,
       )}
-      <ion-tab-bar slot="bottom">
+      <!-- A landmark around the tab bar, so assistive technology can jump to it. -->
+      <nav slot="bottom">
+      <ion-tab-bar>
         ${this.tabs.map(
           (spec) => html`<ion-tab-button tab=${spec.tab} aria-label=${t(spec.labelKey)}>
             <ion-icon name=${spec.icon} aria-hidden="true"></ion-icon>
-            ${spec.title ? html`<ion-badge aria-hidden="true">${spec.title}</ion-badge>` : null}
+            ${spec.title ? html`<ion-badge data-count=${spec.title} aria-hidden="true"></ion-badge>` : null}
           </ion-tab-button>`,
         )}
       </ion-tab-bar>
+      </nav>
     </ion-tabs>`;
   }
 

@@ -72,7 +72,9 @@ test.describe('tab shell', () => {
   test('each tab keeps its own stack, and the tab bar hides while a tab has a pushed screen', async ({ app }) => {
     await app.open();
     await app.signIn();
-    await expect(app.tab('cart').locator('ion-badge')).toHaveText('2');
+    const badge = app.tab('cart').locator('ion-badge');
+    await expect(badge).toBeVisible();
+    expect(await badge.evaluate((el) => getComputedStyle(el, '::after').content)).toBe('"2"');
 
     await app.screen('page-home').locator('.dish-row').first().click();
     await expect(app.screen('page-itemsinfo')).toBeVisible();

@@ -5,6 +5,7 @@ import { html } from 'lit';
 import { openInSystemBrowser } from '../../app/platform';
 import { Settings } from '../../app/settings';
 import { dashboard } from '../../dashboard/dashboard';
+import { t } from '../../i18n/controller';
 import '../../ui/icons';
 import { Screen } from '../../ui/screen';
 import './buyappalert.css';
@@ -16,6 +17,8 @@ for (const define of [defineModal, defineContent, defineButton]) define();
  * marketplace, or the app with its backend over a WhatsApp chat with the maker.
  */
 export class BuyappalertPage extends Screen {
+  static dialogLabel = (): string => t('buy_this_app');
+
   /** Set by the first tap that closes the dialog, so a second tap during the closing does nothing. */
   private closing = false;
 

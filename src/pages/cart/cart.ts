@@ -42,7 +42,8 @@ export class CartPage extends Screen {
             </li>`,
           )}
         </ul>
-        <div slot="fixed" class="totals">
+        <!-- Outside the content's main landmark, so a region of its own. -->
+        <div slot="fixed" class="totals" role="region" aria-label=${this.t('Total_Amount')}>
           <div class="row"><span>${this.t('Total_Amount')}</span><strong class="ltr-text">$31.98</strong></div>
           <div class="row"><span>${this.t('Delivery_Charges')}</span><strong class="ltr-text">$3.00</strong></div>
           <div class="row promo"><span>${this.t('Have_Promocode')}</span><strong class="ltr-text">-$ 0</strong></div>

@@ -1,5 +1,4 @@
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
 import { html } from 'lit';
@@ -9,7 +8,7 @@ import { backButton } from '../../ui/header';
 import { Screen } from '../../ui/screen';
 import './conaddress.css';
 
-for (const define of [defineList, defineRadioGroup, defineItem, defineRadio]) define();
+for (const define of [defineRadioGroup, defineItem, defineRadio]) define();
 
 /** First checkout step: pick one of the two delivery addresses. The choice goes nowhere. */
 export class ConaddressPage extends Screen {
@@ -26,8 +25,9 @@ export class ConaddressPage extends Screen {
         ${stepIndicator('address')}
       </ion-header>
       <ion-content class="tinted">
-        <ion-list lines="none" class="choices">
-          <ion-radio-group value="home">
+        <!-- Not an ion-list: a list may hold only list items, and this is a radio group. -->
+        <div class="choices">
+          <ion-radio-group value="home" aria-label=${this.t('Select_Delivery_Address')}>
             <div class="choices-title">
               <span>${this.t('Select_Delivery_Address')}</span>
               <span class="add-new">${this.t('Add_new')}</span>
@@ -36,13 +36,13 @@ export class ConaddressPage extends Screen {
             <hr />
             ${this.choice('office', 'Newyork_Office')}
           </ion-radio-group>
-        </ion-list>
+        </div>
       </ion-content>
       ${checkoutPanel(() => this.conpayment())}`;
   }
 
   private choice(value: string, titleKey: string) {
-    return html`<ion-item>
+    return html`<ion-item lines="none">
       <ion-radio value=${value} label-placement="end" justify="start" alignment="start">
         <span class="title">${this.t(titleKey)}</span>
         ${DemoAddressLineKeys.map((key) => html`<span class="line">${this.t(key)}</span>`)}

@@ -1,5 +1,4 @@
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
 import { html } from 'lit';
@@ -8,7 +7,7 @@ import { backButton } from '../../ui/header';
 import { Screen } from '../../ui/screen';
 import './conpayment.css';
 
-for (const define of [defineList, defineRadioGroup, defineItem, defineRadio]) define();
+for (const define of [defineRadioGroup, defineItem, defineRadio]) define();
 
 interface PaymentMethod {
   readonly value: string;
@@ -38,8 +37,9 @@ export class ConpaymentPage extends Screen {
         ${stepIndicator('payment')}
       </ion-header>
       <ion-content class="tinted">
-        <ion-list lines="none" class="methods">
-          <ion-radio-group value="paypal">
+        <!-- Not an ion-list: a list may hold only list items, and this is a radio group. -->
+        <div class="methods">
+          <ion-radio-group value="paypal" aria-label=${this.t('Select_Payment_Method')}>
             <div class="methods-title">${this.t('Select_Payment_Method')}</div>
             ${methods.map(
               (method) => html`<ion-item lines="full">
@@ -52,7 +52,7 @@ export class ConpaymentPage extends Screen {
               </ion-item>`,
             )}
           </ion-radio-group>
-        </ion-list>
+        </div>
       </ion-content>
       ${checkoutPanel(() => this.confirmed())}`;
   }

@@ -70,7 +70,7 @@ export class OrdersPage extends Screen {
               </span>
             </ion-label>
           </ion-item>
-          <hr />`;
+          <hr role="presentation" />`;
       })}
     </ion-list>`;
   }

@@ -35,6 +35,8 @@ const english = { lang: 'en', dir: 'ltr' };
 
 /** Invites the user to leave an e-mail address for the maker's news and sends a valid one. */
 export class SubscribePopupPage extends Screen {
+  static dialogLabel = (): string => Texts.heading;
+
   readonly subscribeForm = new SubscribeForm();
   loading: HTMLIonLoadingElement | null = null;
   loadingShown = false;
