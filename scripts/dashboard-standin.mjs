@@ -11,7 +11,9 @@
 //   POST /__control/mode            {"whatsapp": "<mode>", "subscribe": "<mode>"}, either key may be left out
 //   POST /__control/reset           back to normal replies, records and held replies dropped
 //
-// Modes: "ok", "error500", "badjson", "noreply" (hold the reply until reset), "drop" (cut the
+// Modes: "ok", "error500", "status:<code>" (an error status), "badjson", "html" (a web page
+// instead of JSON), "wrongshape" (JSON, but a list), "huge" (a 1 MB reply), "redirecthttp"
+// (a redirect to an http: address), "noreply" (hold the reply until reset), "drop" (cut the
 // connection), "slow:<ms>"; the lookup also takes "nolink", "linknottext", "linkhttp" and
 // "link:<value>" (reply with that value as the link).
 //
@@ -33,12 +35,13 @@ export const CHAT_LINK = 'https://wa.me/15550100123?text=Hello%20ULVAK%2C%20I%20
 const pictureDir = new URL('../public/assets/remote/AAFixItems/Other/', import.meta.url);
 const pictures = new Set(['ic_bazaroon.png', 'ic_whatsapp.png', 'popup_img_head.png']);
 
-const commonModes = ['ok', 'error500', 'badjson', 'noreply', 'drop'];
+const commonModes = ['ok', 'error500', 'badjson', 'html', 'wrongshape', 'huge', 'redirecthttp', 'noreply', 'drop'];
+const HUGE_BYTES = 1024 * 1024;
 const lookupModes = [...commonModes, 'nolink', 'linknottext', 'linkhttp'];
 
 function validMode(endpoint, mode) {
   if (typeof mode !== 'string') return false;
-  if (/^slow:\d{1,6}$/.test(mode)) return true;
+  if (/^slow:\d{1,6}$/.test(mode) || /^status:[45]\d\d$/.test(mode)) return true;
   if (endpoint === 'whatsapp' && mode.startsWith('link:')) return true;
   return (endpoint === 'whatsapp' ? lookupModes : commonModes).includes(mode);
 }
@@ -169,6 +172,24 @@ function reply(res, s, mode, ok) {
     return;
   }
   if (mode === 'error500') return json(res, 500, { error: 'internal error' });
+  const status = /^status:(\d{3})$/.exec(mode);
+  if (status) return json(res, Number(status[1]), { error: 'refused' });
+  if (mode === 'redirecthttp') {
+    res.writeHead(302, { ...corsHeaders(), Location: `http://example.invalid/whatsapp.php` }).end();
+    return;
+  }
+  if (mode === 'html') {
+    res.writeHead(200, { ...corsHeaders(), 'Content-Type': 'text/html; charset=utf-8' }).end('<!doctype html><title>Oops</title><p>Maintenance');
+    return;
+  }
+  if (mode === 'wrongshape') return json(res, 200, [CHAT_LINK]);
+  if (mode === 'huge') {
+    // A valid reply padded to 1 MB: the app must not take it.
+    const head = `{"link":"${CHAT_LINK}","padding":"`;
+    const text = `${head}${'x'.repeat(HUGE_BYTES - head.length - 2)}"}`;
+    res.writeHead(200, { ...corsHeaders(), 'Content-Type': 'application/json; charset=utf-8' }).end(text);
+    return;
+  }
   const slow = /^slow:(\d+)$/.exec(mode);
   const send = () => {
     if (res.destroyed) return;

@@ -1,10 +1,16 @@
 #!/usr/bin/env node
-// Serves a built app folder on 127.0.0.1, as a phone's web view would load it.
+// Serves a built app folder on 127.0.0.1 the way a production web host does: text files
+// compressed (Brotli or gzip, as the browser accepts), hashed assets cached for good.
 // Usage: node scripts/serve.mjs <folder> <port>
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -19,9 +25,55 @@ const types = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt']);
+
+/** Compressed copies, made once per file version, off the main thread. */
+const compressedCache = new Map();
+
+function compressed(file, mtimeMs, encoding) {
+  const key = `${encoding}:${file}:${mtimeMs}`;
+  let body = compressedCache.get(key);
+  if (!body) {
+    const data = readFileSync(file);
+    body =
+      encoding === 'br'
+        ? brotli(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
+        : gzipAsync(data, { level: 9 });
+    compressedCache.set(key, body);
+  }
+  return body;
+}
+
+/** Compresses every text file up front, as a host that serves precompressed files would. */
+function warm(root) {
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (compressible.has(extname(path))) {
+        const { mtimeMs } = statSync(path);
+        for (const encoding of ['br', 'gzip']) compressed(path, mtimeMs, encoding).catch(() => undefined);
+      }
+    }
+  };
+  try {
+    walk(root);
+  } catch {
+    // A folder that is not there yet answers 404s; nothing to warm.
+  }
+}
+
+function pickEncoding(acceptEncoding = '') {
+  const accepted = acceptEncoding.split(',').map((part) => part.trim().split(';')[0]);
+  if (accepted.includes('br')) return 'br';
+  if (accepted.includes('gzip')) return 'gzip';
+  return null;
+}
+
 export function serve(folder, port, host = '127.0.0.1') {
   const root = resolve(folder);
-  const server = createServer((req, res) => {
+  warm(root);
+  const server = createServer(async (req, res) => {
     let path;
     try {
       path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -36,15 +88,20 @@ export function serve(folder, port, host = '127.0.0.1') {
     }
     try {
       if (statSync(file).isDirectory()) file = join(file, 'index.html');
-      const size = statSync(file).size;
+      const { size, mtimeMs } = statSync(file);
       const hashed = file.includes(`${sep}assets${sep}`) && /-[\w-]{8}\.(js|css)$/.test(file);
+      const encoding = compressible.has(extname(file)) ? pickEncoding(req.headers['accept-encoding']) : null;
+      const body = encoding ? await compressed(file, mtimeMs, encoding) : null;
       res.writeHead(200, {
         'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-        'Content-Length': size,
+        'Content-Length': body ? body.length : size,
+        ...(encoding ? { 'Content-Encoding': encoding } : {}),
+        Vary: 'Accept-Encoding',
         'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
         'X-Content-Type-Options': 'nosniff',
       });
       if (req.method === 'HEAD') res.end();
+      else if (body) res.end(body);
       else createReadStream(file).pipe(res);
     } catch {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');

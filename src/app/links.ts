@@ -21,3 +21,23 @@ export function safeExternalUrl(value: unknown): string | null {
   if (url.protocol !== 'https:' || !url.hostname || url.username || url.password) return null;
   return url.href.length > MAX_LINK_LENGTH ? null : url.href;
 }
+
+/**
+ * The hosts a chat link from the dashboard service may point to: "Message on WhatsApp"
+ * opens WhatsApp and nothing else, so a look-alike host is refused too.
+ */
+export const CHAT_LINK_HOSTS: ReadonlySet<string> = new Set([
+  'wa.me',
+  'api.whatsapp.com',
+  'web.whatsapp.com',
+  'chat.whatsapp.com',
+  'whatsapp.com',
+  'www.whatsapp.com',
+]);
+
+/** A safe external address whose host is one of the chat hosts, or null. */
+export function safeChatLink(value: unknown): string | null {
+  const url = safeExternalUrl(value);
+  if (!url) return null;
+  return CHAT_LINK_HOSTS.has(new URL(url).hostname) ? url : null;
+}

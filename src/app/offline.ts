@@ -1,3 +1,4 @@
+import { afterFirstScreen } from './first-screen';
 import { isNative } from './native';
 
 /**
@@ -7,7 +8,7 @@ import { isNative } from './native';
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || isNative() || !('serviceWorker' in navigator)) return;
   // After the first screen, so installing never competes with it.
-  addEventListener('load', () => {
+  afterFirstScreen(() => {
     void navigator.serviceWorker.register('./sw.js').catch(() => undefined);
   });
 }

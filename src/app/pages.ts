@@ -1,3 +1,5 @@
+import { afterFirstScreen } from './first-screen';
+
 /**
  * Every screen's code, loaded the first time the screen is needed. A new screen is one line
  * here plus its folder under src/pages/.
@@ -38,12 +40,9 @@ export async function loadPage(tag: PageTag): Promise<void> {
   if (!customElements.get(tag)) await loaders[tag]();
 }
 
-/** Fetches screens the user is likely to open next while the device is idle. */
+/** Fetches screens the user is likely to open next, once the first screen is up and the device idle. */
 export function prefetchPages(tags: readonly PageTag[]): void {
-  const idle: (cb: () => void) => void =
-    (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback ??
-    ((cb) => setTimeout(cb, 200));
-  idle(() => {
+  afterFirstScreen(() => {
     for (const tag of tags) void loadPage(tag).catch(() => undefined);
   });
 }

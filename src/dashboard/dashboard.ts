@@ -1,4 +1,4 @@
-import { safeExternalUrl } from '../app/links';
+import { safeChatLink } from '../app/links';
 import { Settings } from '../app/settings';
 
 /** Why a request to the dashboard service came to nothing. */
@@ -11,7 +11,7 @@ export type DashboardFailure =
   | 'status'
   /** A reply that is not the JSON object the app expects. */
   | 'format'
-  /** A reply whose `link` is missing, not text, or not a safe `https:` address. */
+  /** A reply whose `link` is missing, not text, not a safe `https:` address or not a WhatsApp one. */
   | 'link';
 
 export type LinkResult = { readonly ok: true; readonly link: string } | { readonly ok: false; readonly reason: DashboardFailure };
@@ -25,6 +25,8 @@ export interface DashboardOptions {
 }
 
 export const DASHBOARD_TIMEOUT_MS = 10_000;
+/** The lookup's reply is a few hundred bytes; anything far larger is not the service speaking. */
+export const MAX_REPLY_CHARS = 64 * 1024;
 const PRODUCT_QUERY = 'product_name=Zevuvizov&source=ulvak_template';
 const SUBSCRIBE_SOURCE = 'corvane_template_zevuvizov';
 
@@ -55,7 +57,13 @@ export class DashboardClient {
       `${this.baseUrl}whatsapp.php?${PRODUCT_QUERY}`,
       { method: 'GET', headers: { Accept: 'application/json', 'Content-Type': 'application/json' } },
       async (response) => {
+        const declared = Number(response.headers.get('Content-Length') ?? 0);
+        if (declared > MAX_REPLY_CHARS) {
+          void response.body?.cancel().catch(() => undefined);
+          throw new Failed('format');
+        }
         const text = await response.text();
+        if (text.length > MAX_REPLY_CHARS) throw new Failed('format');
         let reply: unknown;
         try {
           reply = JSON.parse(text);
@@ -63,7 +71,7 @@ export class DashboardClient {
           throw new Failed('format');
         }
         if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) throw new Failed('format');
-        const link = safeExternalUrl((reply as { link?: unknown }).link);
+        const link = safeChatLink((reply as { link?: unknown }).link);
         if (!link) throw new Failed('link');
         return { ok: true, link } as const;
       },
@@ -94,7 +102,8 @@ export class DashboardClient {
       abort.abort();
     }, this.timeoutMs);
     try {
-      const response = await this.fetchImpl(url, { ...init, signal: abort.signal, credentials: 'omit' });
+      // The service answers directly: a redirect, to an http: address or anywhere else, is refused.
+      const response = await this.fetchImpl(url, { ...init, signal: abort.signal, credentials: 'omit', redirect: 'error' });
       if (!response.ok) {
         void response.body?.cancel().catch(() => undefined);
         return { ok: false, reason: 'status' };

@@ -2,6 +2,7 @@ import { html, type ReactiveController, type ReactiveControllerHost } from 'lit'
 import type Swiper from 'swiper';
 import 'swiper/css';
 import 'swiper/css/pagination';
+import { firstScreenShown } from '../app/first-screen';
 import { currentDirection, onDirectionChange } from '../i18n/direction';
 
 type Host = ReactiveControllerHost & HTMLElement;
@@ -21,7 +22,7 @@ export const pager = (count: number) =>
 /**
  * A swipeable carousel with a pager over the host's `.swiper` element: one slide per swipe,
  * no loop, no autoplay. The slides are laid out by CSS from the first frame; Swiper's code
- * arrives just after, so it never delays the first screen. Swiper reads the direction only
+ * arrives once the first screen is shown, so it never delays it. Swiper reads the direction only
  * when it starts, so a direction change at run time is handed on to it.
  */
 export class CarouselController implements ReactiveController {
@@ -39,7 +40,8 @@ export class CarouselController implements ReactiveController {
     const pagerEl = this.host.querySelector<HTMLElement>('.swiper-pagination');
     if (!el || !pagerEl) return;
     this.starting = true;
-    void import('./swiper').then(({ Swiper: SwiperClass, Pagination }) => {
+    // A carousel may be the first screen: its code is not what the first frame needs.
+    void firstScreenShown.then(() => import('./swiper')).then(({ Swiper: SwiperClass, Pagination }) => {
       this.starting = false;
       if (!this.host.isConnected) return;
       el.dir = currentDirection();

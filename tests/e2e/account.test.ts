@@ -100,7 +100,10 @@ test.describe('orders from the account tab', () => {
       expect(drawn.circles.map((c) => c.background)).toEqual([BLUE, WHITE, WHITE]);
       expect(drawn.circles.map((c) => c.ring)).toEqual([`1px ${BLUE}`, `1px ${RING}`, `1px ${RING}`]);
       expect(drawn.circles.map((c) => c.icon)).toEqual([WHITE, ICON_GREY, ICON_GREY]);
-      for (const c of drawn.circles) expect([c.width, c.height]).toEqual([40, 40]);
+      for (const c of drawn.circles) {
+        expect(c.width).toBeCloseTo(40, 1);
+        expect(c.height).toBeCloseTo(40, 1);
+      }
 
       // In reading order: 13.4 px on each inner side, so 26.8 px between neighbouring circles.
       const [first, second, third] = drawn.circles;

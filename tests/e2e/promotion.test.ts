@@ -1,104 +1,22 @@
-import type { APIRequestContext, Page } from '@playwright/test';
 import { DASHBOARD_URL } from '../../playwright.config';
-import { test as base, expect, type AppDriver } from './fixtures';
-
-/** One request as the dashboard stand-in received it. */
-interface Received {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: string;
-}
-
-/** The stand-in's replies and records for this test only; other tests share the stand-in. */
-class Dashboard {
-  constructor(
-    private readonly request: APIRequestContext,
-    readonly scope: string,
-  ) {}
-
-  async mode(mode: { whatsapp?: string; subscribe?: string }): Promise<void> {
-    const res = await this.request.post(`${DASHBOARD_URL}__control/mode?scope=${this.scope}`, { data: mode });
-    expect(res.status(), await res.text()).toBe(200);
-  }
-
-  async reset(): Promise<void> {
-    await this.request.post(`${DASHBOARD_URL}__control/reset?scope=${this.scope}`);
-  }
-
-  /** Requests to one endpoint, preflights left out. */
-  async received(path: '/whatsapp.php' | '/api/subscribe'): Promise<Received[]> {
-    const res = await this.request.get(`${DASHBOARD_URL}__control/requests?scope=${this.scope}`);
-    const all = (await res.json()) as Received[];
-    return all.filter((r) => r.method !== 'OPTIONS' && new URL(r.url, DASHBOARD_URL).pathname === path);
-  }
-}
-
-const test = base.extend<{ dashboard: Dashboard }>({
-  // The browser stamps every request with the test's scope; the app has no say in it.
-  userAgent: async ({ userAgent }, use, testInfo) => {
-    await use(`${userAgent ?? 'Mozilla/5.0'} zv-scope/${testInfo.testId}`);
-  },
-  dashboard: async ({ request }, use, testInfo) => {
-    const dashboard = new Dashboard(request, testInfo.testId);
-    await use(dashboard);
-    await dashboard.reset();
-  },
-  page: async ({ page }, use) => {
-    // The system browser, as the app sees it: every call is recorded, nothing opens.
-    await page.addInitScript(() => {
-      const calls: unknown[][] = [];
-      Object.defineProperty(window, '__opened', { value: calls });
-      window.open = (...args: unknown[]) => {
-        calls.push(args);
-        return null;
-      };
-    });
-    await use(page);
-  },
-});
-
-const MARKETPLACE = 'https://bazaroon.com/l/zevuvizov';
-const CHAT_LINK = /^https:\/\/wa\.me\/15550100123\?text=/;
-const EMAIL_TOAST = 'Please provide your Email.';
-const FAILED_TOAST = 'Could not send your email. Please try again.';
-/** What Chromium writes to the console for a failed request the app handles on purpose. */
-const REQUEST_FAILED = /Failed to load resource: (the server responded with a status of 500|net::ERR_)/;
-
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened);
-
-const dialog = (page: Page) => page.locator('page-buyappalert');
-const popup = (page: Page) => page.locator('page-qn_popup');
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-const loading = (page: Page) => page.locator('ion-loading').filter({ hasText: 'Sending...' });
-
-/** Demo build: the language screen the 500 ms timer pushes, then SAVE, then the home tab. */
-async function openHome(app: AppDriver): Promise<void> {
-  await app.open({ demo: true });
-  const language = app.screen('page-managelanguage');
-  await expect(language).toBeVisible();
-  await language.getByRole('button', { name: 'SAVE' }).click();
-  await expect(app.screen('page-home')).toBeVisible();
-}
-
-async function openDialog(app: AppDriver): Promise<void> {
-  await app.screen('page-home').getByRole('button', { name: 'Buy this App' }).click();
-  await expect(dialog(app.page)).toBeVisible();
-}
-
-/** Resolves once the browser has the whole reply of the next lookup, or gave up on it. */
-function lookupSettled(page: Page): Promise<unknown> {
-  const isLookup = (r: { url(): string; method(): string }) => r.url().includes('/whatsapp.php') && r.method() === 'GET';
-  return Promise.race([page.waitForEvent('requestfinished', isLookup), page.waitForEvent('requestfailed', isLookup)]);
-}
-
-/** The popup, 15000 ms after start, through Playwright's clock. */
-async function openPopup(app: AppDriver): Promise<void> {
-  await app.page.clock.install();
-  await openHome(app);
-  await app.page.clock.runFor(15_000);
-  await expect(popup(app.page)).toBeVisible();
-}
+import {
+  CHAT_LINK,
+  EMAIL_TOAST,
+  FAILED_TOAST,
+  MARKETPLACE,
+  REQUEST_FAILED,
+  dialog,
+  expect,
+  loading,
+  lookupSettled,
+  openDialog,
+  openHome,
+  openPopup,
+  opened,
+  popup,
+  test,
+  toast,
+} from './promotion-fixtures';
 
 test.describe('buy-app button and dialog', () => {
   test('the floating button sits 75 px above the tab bar at the end side and stays put while the list scrolls', async ({ app }) => {
@@ -295,13 +213,13 @@ test.describe('subscribe popup', () => {
     // As written, not upper-cased as buttons are by default.
     await expect(card.locator('ion-button')).toHaveText('Subscribe Now', { useInnerText: true });
     await expect(app.page.locator('ion-modal.page-qn_popup .modal-wrapper')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.66)');
+    const head = card.locator('.head img');
+    await expect(head).toHaveAttribute('src', `${DASHBOARD_URL}AAFixItems/Other/popup_img_head.png`);
+    await expect.poll(() => head.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
     const cardBox = (await card.boundingBox())!;
     const sheetBox = (await card.locator('.sheet').boundingBox())!;
     expect(app.page.viewportSize()!.width - cardBox.width).toBeCloseTo(53, 0);
     expect(sheetBox.y - cardBox.y).toBeCloseTo(113, 0);
-    const head = card.locator('.head img');
-    await expect(head).toHaveAttribute('src', `${DASHBOARD_URL}AAFixItems/Other/popup_img_head.png`);
-    expect(await head.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
   });
 
   test('refuses an invalid address with "Please provide your Email." and sends nothing', async ({ app, dashboard }) => {

@@ -45,8 +45,31 @@ describe('the subscription address rule', () => {
     ['someone@example.com ', false, 'trailing blank'],
     ['someone@example.com\n', false, 'trailing line break'],
     ['some one@example.com', false, 'blank inside'],
+    ['\nsomeone@example.com', false, 'leading line break'],
+    ['some\none@example.com', false, 'line break inside'],
+    ['someone@example.com\r\nBcc: other@example.com', false, 'a header smuggled after a line break'],
+    ['someone@exam\u0000ple.com', false, 'a control character'],
+    ['someone@ex\u00e4mple.com', false, 'a letter outside ASCII'],
+    ['"someone"@example.com', false, 'a quoted local part'],
+    ['someone@[127.0.0.1]', false, 'an address literal'],
+    ['<script>@example.com', false, 'markup'],
+    [`${'a'.repeat(10_240)}@example.com`, false, 'a 10 kB address'],
   ])('%j is %s (%s)', (address, valid) => {
     expect(isValidEmail(address)).toBe(valid);
+  });
+});
+
+describe('the check on hostile 10 kB input', () => {
+  // Shapes that make a backtracking pattern slow, each about 10 kB long.
+  it.each([
+    ['many local pieces', `${'a.'.repeat(5_120)}@example.com!`],
+    ['many host labels', `someone@${'a.'.repeat(5_120)}!`],
+    ['one long host label', `someone@${'a'.repeat(10_240)}.c0`],
+    ['no at sign', 'a'.repeat(10_240)],
+  ])('answers within 50 ms for %s', (_case, value) => {
+    const started = performance.now();
+    expect(isValidEmail(value)).toBe(false);
+    expect(performance.now() - started).toBeLessThan(50);
   });
 });
 

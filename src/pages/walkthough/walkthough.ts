@@ -1,4 +1,5 @@
-import { html } from 'lit';
+import { html, nothing } from 'lit';
+import { firstScreenShown } from '../../app/first-screen';
 import { CarouselController, pager } from '../../ui/carousel';
 import { Screen } from '../../ui/screen';
 import './walkthough.css';
@@ -27,9 +28,16 @@ export class WalkthoughPage extends Screen {
     },
   ];
 
+  /** The pictures of the later slides load once the first one is on screen. */
+  private restShown = false;
+
   constructor() {
     super();
     new CarouselController(this);
+    void firstScreenShown.then(() => {
+      this.restShown = true;
+      this.requestUpdate();
+    });
   }
 
   signin(): void {
@@ -40,11 +48,11 @@ export class WalkthoughPage extends Screen {
     return html`<ion-content class="ion-padding">
       <div class="swiper">
         <div class="swiper-wrapper">
-          ${this.slides.map((slide) =>
-            this.slide(slide.image, slide.title, slide.description, html`<button class="app-link skip" @click=${this.signin}>Skip</button>`),
+          ${this.slides.map((slide, i) =>
+            this.slide(i === 0 || this.restShown ? slide.image : undefined, slide.title, slide.description, html`<button class="app-link skip" @click=${this.signin}>Skip</button>`),
           )}
           ${this.slide(
-            'assets/imgs/screen3.png',
+            this.restShown ? 'assets/imgs/screen3.png' : undefined,
             `${this.t('Get_the_Meal_Delivered')} `,
             [this.t('Open_up_your_door_while_our'), this.t('delivery_man_reaches_in_quick_time')],
             html`<button class="app-link" @click=${this.signin}>${this.t('Sign_in')}</button>`,
@@ -55,9 +63,9 @@ export class WalkthoughPage extends Screen {
     </ion-content>`;
   }
 
-  private slide(image: string, title: string, lines: readonly [string, string], link: unknown) {
+  private slide(image: string | undefined, title: string, lines: readonly [string, string], link: unknown) {
     return html`<section class="swiper-slide">
-      <img class="picture" src=${image} alt="" width="560" height="560" />
+      <img class="picture" src=${image ?? nothing} alt="" width="560" height="560" />
       <h2>${title}</h2>
       <p class="app-muted">${lines[0]}<br />${lines[1]}</p>
       <div class="link">${link}</div>

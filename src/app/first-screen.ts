@@ -1,0 +1,33 @@
+let markShown!: () => void;
+
+/**
+ * Settles once the first screen has been painted with its picture. Everything that can wait
+ * (more screens' code, the carousel's, the offline cache) waits for it, so nothing competes
+ * with the first screen for the network or the main thread.
+ */
+export const firstScreenShown: Promise<void> = new Promise((done) => (markShown = done));
+
+/** Longest wait for the first picture; a slow or broken one must not hold the rest back. */
+const PICTURE_WAIT_MS = 3000;
+
+/** Called by the application root once the first screen is on its stack. */
+export function firstScreenPlaced(screen: Element): void {
+  const pictures = [...screen.querySelectorAll('img')].filter((img) => img.src && !img.complete);
+  const loaded = pictures.map((img) => new Promise((done) => {
+    img.addEventListener('load', done, { once: true });
+    img.addEventListener('error', done, { once: true });
+  }));
+  const timeout = new Promise((done) => setTimeout(done, PICTURE_WAIT_MS));
+  void Promise.race([Promise.all(loaded), timeout]).then(() =>
+    // Two frames: the picture has been painted, not only decoded.
+    requestAnimationFrame(() => requestAnimationFrame(() => markShown())),
+  );
+}
+
+/** Runs the task once the first screen is shown and the device is idle. */
+export function afterFirstScreen(task: () => void): void {
+  const idle: (cb: () => void) => void =
+    (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback ??
+    ((cb) => setTimeout(cb, 200));
+  void firstScreenShown.then(() => idle(task));
+}
