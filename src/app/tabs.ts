@@ -70,7 +70,9 @@ export class TabsPage extends LitElement {
       <nav slot="bottom">
       <ion-tab-bar>
         ${this.tabs.map(
-          (spec) => html`<ion-tab-button tab=${spec.tab} aria-label=${t(spec.labelKey)}>
+          // The href only makes the button's inner link focusable, so the keyboard reaches it;
+          // Ionic cancels the navigation and selects the tab.
+          (spec) => html`<ion-tab-button tab=${spec.tab} href="#" aria-label=${t(spec.labelKey)}>
             <ion-icon name=${spec.icon} aria-hidden="true"></ion-icon>
             ${spec.title ? html`<ion-badge data-count=${spec.title} aria-hidden="true"></ion-badge>` : null}
           </ion-tab-button>`,

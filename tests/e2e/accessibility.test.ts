@@ -258,3 +258,110 @@ test.describe('axe finds nothing beyond the design exceptions', () => {
     }
   }
 });
+
+test.describe('keyboard', () => {
+  test('the tab buttons are reached with Tab and work with Enter', async ({ app }) => {
+    await app.open();
+    await app.signIn();
+    const inTabBar = (tab: string) =>
+      app.page.evaluate((name) => {
+        let el: Element | null = document.activeElement;
+        while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+        return !!(el && (el.closest(`ion-tab-button[tab="${name}"]`) || (el.getRootNode() as ShadowRoot).host?.closest(`ion-tab-button[tab="${name}"]`)));
+      }, tab);
+    let presses = 0;
+    while (!(await inTabBar('search')) && presses < 60) {
+      await app.page.keyboard.press('Tab');
+      presses++;
+    }
+    expect(await inTabBar('search')).toBe(true);
+    await app.page.keyboard.press('Enter');
+    await expect(app.screen('page-search')).toBeVisible();
+    await expect(app.tab('search')).toHaveClass(/tab-selected/);
+  });
+});
+
+/** Starts counting, in the page, the most animations and transitions running at once. */
+async function countAnimations(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __mostAnimations: number };
+    w.__mostAnimations = 0;
+    const tick = () => {
+      w.__mostAnimations = Math.max(w.__mostAnimations, document.getAnimations().length);
+      requestAnimationFrame(tick);
+    };
+    tick();
+  });
+  return () => page.evaluate(() => (window as unknown as { __mostAnimations: number }).__mostAnimations);
+}
+
+/** Drags the walkthrough one slide on, then signs in and opens a dish: a carousel move and two page changes. */
+async function moveAround(app: AppDriver): Promise<void> {
+  const slides = app.screen('page-walkthough').locator('.swiper');
+  await expect(slides).toHaveClass(/swiper-initialized/);
+  const box = (await slides.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await app.page.mouse.move(box.x + box.width * 0.8, y);
+  await app.page.mouse.down();
+  await app.page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
+  await app.page.mouse.up();
+  await expect(slides.locator('.swiper-pagination-bullet').nth(1)).toHaveClass(/swiper-pagination-bullet-active/);
+  await slides.locator('.swiper-slide-active').getByRole('button', { name: 'Skip' }).click();
+  await app.screen('page-signin').getByRole('button', { name: 'Sign in' }).click();
+  await expect(app.screen('page-home')).toBeVisible();
+  await app.screen('page-home').locator('.dish-row').first().click();
+  await expect(app.screen('page-itemsinfo')).toBeVisible();
+}
+
+test.describe('motion', () => {
+  for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+    test(`with prefers-reduced-motion: ${reducedMotion}, pages and the carousel ${reducedMotion === 'reduce' ? 'do not' : 'do'} animate`, async ({ app }) => {
+      await app.page.emulateMedia({ reducedMotion });
+      await app.open();
+      const most = await countAnimations(app.page);
+      await moveAround(app);
+      if (reducedMotion === 'reduce') expect(await most()).toBe(0);
+      else expect(await most()).toBeGreaterThan(0);
+    });
+  }
+});
+
+/** Contrast ratio of two CSS rgb() colours, as WCAG defines it. */
+function contrast(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, bl] = colour.match(/\d+(\.\d+)?/g)!.slice(0, 3).map(Number);
+    const lin = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(bl);
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+test.describe('contrast', () => {
+  for (const [preference, expected] of [
+    ['no-preference', 'rgb(145, 195, 34)'],
+    ['more', null],
+  ] as const) {
+    test(`with prefers-contrast: ${preference}, the green button and header ${expected ? 'keep the brand green' : 'carry white text at 4.5:1 or more'}`, async ({ app }) => {
+      await app.page.emulateMedia({ contrast: preference });
+      await app.open();
+      await app.signIn();
+      const colours = await app.page.evaluate(() => {
+        const probe = (css: string) => {
+          const el = document.createElement('div');
+          el.style.color = css;
+          document.body.append(el);
+          const value = getComputedStyle(el).color;
+          el.remove();
+          return value;
+        };
+        return { green: probe('var(--app-green)'), header: probe('var(--app-header)'), primary: probe('var(--ion-color-primary)') };
+      });
+      if (expected) {
+        expect(colours.green).toBe(expected);
+      } else {
+        for (const colour of Object.values(colours)) expect(contrast(colour, 'rgb(255, 255, 255)')).toBeGreaterThanOrEqual(4.5);
+      }
+    });
+  }
+});

@@ -1,0 +1,35 @@
+import type { ResolvedSettings } from '../../src/app/settings.js';
+
+const originOf = (address: string): string => {
+  try {
+    return new URL(address).origin;
+  } catch {
+    // A relative address (the app's own files) is covered by 'self'.
+    return '';
+  }
+};
+
+/**
+ * The page's content security policy for a build's settings: connections to the dashboard
+ * service, pictures from the asset host, nothing else from outside.
+ */
+export function contentSecurityPolicyFor(settings: ResolvedSettings): string {
+  const dashboard = originOf(settings.dashboardUrl);
+  if (!/^https?:\/\//.test(dashboard)) {
+    throw new Error(`VITE_DASHBOARD_URL must be an absolute http(s) address, not "${settings.dashboardUrl}"`);
+  }
+  const assetHost = originOf(settings.assetHost);
+  return [
+    "default-src 'none'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data:${assetHost ? ` ${assetHost}` : ''}`,
+    `connect-src 'self' ${dashboard}`,
+    "font-src 'self'",
+    "manifest-src 'self'",
+    "worker-src 'self'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "object-src 'none'",
+  ].join('; ');
+}
