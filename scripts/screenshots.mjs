@@ -1,139 +1,271 @@
 #!/usr/bin/env node
-// Renders every screen and dialog in English and in Arabic on a phone-sized viewport,
-// into screenshots/<lang>/<screen>.png (not committed), for a person to look at.
+// Renders every screen and dialog in English and in Arabic on a Pixel 7 viewport, into
+// screenshots/<lang>/<screen>.png (not committed), for a person to look at, and a small
+// downscaled set of the main screens into docs/gallery/ for the README.
 // Usage: npm run screenshots [-- <name filter>]
 import { spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
-import { chromium } from '@playwright/test';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { chromium, devices } from '@playwright/test';
+import sharp from 'sharp';
 import { chromeArgs, findChrome } from './chrome.mjs';
 import { serve } from './serve.mjs';
 
-const outDir = 'dist-screenshots';
 const filter = process.argv[2] ?? '';
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
-  stdio: 'inherit',
-  env: { ...process.env, VITE_DEMO_MODE: 'false', APP_OUT_DIR: outDir },
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+const LANGUAGES = ['en', 'ar'];
+/** The screens shown in the README, in its order. */
+const GALLERY = ['walkthrough', 'signin', 'home', 'itemsinfo', 'cart', 'conpayment', 'ordersdetail', 'account', 'buyapp', 'subscribe'];
+const GALLERY_WIDTH = 270;
 
-const server = await serve(outDir, 0);
-const base = `http://127.0.0.1:${server.address().port}/`;
-const browser = await chromium.launch({ executablePath: findChrome() ?? undefined, args: chromeArgs });
+const catalogue = (code) => JSON.parse(readFileSync(`public/assets/i18n/${code}.json`, 'utf8'));
 
 const top = (page, tag) => page.locator(`${tag}.ion-page:not(.ion-page-hidden)`).filter({ visible: true });
-const tap = async (page, tag, text) => {
-  await top(page, tag).getByText(text, { exact: true }).first().click();
-};
-const settle = (page) => page.waitForTimeout(700);
-const signIn = async (page) => {
-  await top(page, 'page-walkthough').locator('.swiper-slide').first().locator('.link button').click();
-  await settle(page);
-  await top(page, 'page-signin').locator('.auth-row ion-button').click();
-  await settle(page);
-};
-const tab = async (page, name) => {
-  await page.locator(`ion-tab-button[tab="${name}"]`).click();
-  await settle(page);
-};
+const button = (page, tag, name, exact = true) => top(page, tag).getByRole('button', { name, exact }).first();
+const tab = (page, name) => page.locator(`app-tabs ion-tab-button[tab="${name}"]`).click();
 
-/** Each screen: how a user reaches it from a fresh start. Texts are looked up in the open language. */
+/** Resolves once no animation runs, every stack shows one screen and every visible picture has loaded. */
+async function settled(page) {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const busy = await page.evaluate(() => {
+      // Ionic's tap ripples live in nested shadow roots, outside document.getAnimations().
+      const roots = [document];
+      for (let i = 0; i < roots.length; i++) {
+        for (const el of roots[i].querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+      }
+      const running = roots.flatMap((root) => root.getAnimations()).filter((a) => a.playState === 'running').length;
+      const ripples = roots.reduce((n, root) => n + root.querySelectorAll('.ripple-effect').length, 0);
+      const pressed = document.querySelectorAll('.ion-activated').length;
+      const doubled = [...document.querySelectorAll('ion-nav')].filter(
+        (nav) => nav.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)').length > 1,
+      ).length;
+      const loading = [...document.querySelectorAll('img')].filter((img) => img.checkVisibility() && !img.complete).length;
+      return running + ripples + pressed + doubled + loading;
+    });
+    if (busy === 0) break;
+    if (Date.now() > deadline) throw new Error('the page did not settle within 15 s');
+    await page.waitForTimeout(100);
+  }
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** What a person would call broken and a script can see: pictures that failed, catalogue keys shown as text. */
+async function problems(page, texts) {
+  return page.evaluate((keys) => {
+    const found = [];
+    for (const img of document.querySelectorAll('img')) {
+      if (img.checkVisibility() && img.complete && img.naturalWidth === 0) found.push(`picture did not load: ${img.getAttribute('src')}`);
+    }
+    const shown = new Set(Object.values(keys));
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent.trim();
+      if (text && text in keys && !shown.has(text) && node.parentElement?.checkVisibility()) found.push(`catalogue key shown: ${text}`);
+    }
+    return found;
+  }, texts);
+}
+
+const skip = (page) => button(page, 'page-walkthough', 'Skip').click();
+
+async function signIn(page, texts) {
+  await skip(page);
+  await button(page, 'page-signin', texts.Sign_in).click();
+  await top(page, 'page-home').waitFor();
+}
+
+/** Demo build: SAVE on the language screen its start-up timer pushes leads to the home tab. */
+async function demoHome(page, texts) {
+  await button(page, 'page-managelanguage', texts.save).click();
+  await top(page, 'page-home').waitFor();
+}
+
+async function accountRow(page, texts, key) {
+  await signIn(page, texts);
+  await tab(page, 'account');
+  await top(page, 'page-account').getByText(texts[key], { exact: true }).click();
+}
+
+async function checkout(page, texts, steps) {
+  await signIn(page, texts);
+  await tab(page, 'cart');
+  // The button's name also holds the amount.
+  await button(page, 'page-cart', texts.Proceed_to_confirm_order.trim(), false).click();
+  if (steps > 1) await top(page, 'page-conaddress').locator('ion-footer ion-button').click();
+  if (steps > 2) await top(page, 'page-conpayment').locator('ion-footer ion-button').click();
+}
+
+/**
+ * Each screen: its file name, the build it needs, what must be showing when the shot is
+ * taken, and how a user reaches it from a fresh start.
+ */
 const screens = [
-  ['walkthrough', async () => {}],
-  ['walkthrough-3', async (page) => {
-    await page.evaluate(() => document.querySelector('page-walkthough .swiper').swiper.slideTo(2, 0));
-  }],
-  ['signin', async (page) => {
-    await top(page, 'page-walkthough').locator('.swiper-slide').first().locator('.link button').click();
-  }],
-  ['signup', async (page) => {
-    await top(page, 'page-walkthough').locator('.swiper-slide').first().locator('.link button').click();
-    await settle(page);
-    await top(page, 'page-signin').locator('.auth-row .app-link').click();
-  }],
-  ['password', async (page) => {
-    await top(page, 'page-walkthough').locator('.swiper-slide').first().locator('.link button').click();
-    await settle(page);
-    await top(page, 'page-signin').locator('.forgot').click();
-  }],
-  ['home', signIn],
-  ['itemsinfo', async (page) => {
-    await signIn(page);
-    await top(page, 'page-home').locator('.dish-row').first().click();
-  }],
-  ['search', async (page) => { await signIn(page); await tab(page, 'search'); }],
-  ['cart', async (page) => { await signIn(page); await tab(page, 'cart'); }],
-  ['favorites', async (page) => { await signIn(page); await tab(page, 'favorites'); }],
-  ['account', async (page) => { await signIn(page); await tab(page, 'account'); }],
-  ['conaddress', async (page) => {
-    await signIn(page);
-    await tab(page, 'cart');
-    await top(page, 'page-cart').locator('.proceed').click();
-  }],
-  ['conpayment', async (page) => {
-    await signIn(page);
-    await tab(page, 'cart');
-    await top(page, 'page-cart').locator('.proceed').click();
-    await settle(page);
-    await top(page, 'page-conaddress').locator('.proceed').click();
-  }],
-  ['confirmed', async (page) => {
-    await signIn(page);
-    await tab(page, 'cart');
-    await top(page, 'page-cart').locator('.proceed').click();
-    await settle(page);
-    await top(page, 'page-conaddress').locator('.proceed').click();
-    await settle(page);
-    await top(page, 'page-conpayment').locator('.proceed').click();
-  }],
-  ...[
-    ['orders', 2],
-    ['profile', 0],
-    ['address', 1],
-    ['about', 4],
-    ['tnc', 5],
-    ['contact', 6],
-  ].map(([name, row]) => [name, async (page) => {
-    await signIn(page);
-    await tab(page, 'account');
-    await top(page, 'page-account').locator('ion-item').nth(row).click();
-  }]),
-  ['ordersdetail', async (page) => {
-    await signIn(page);
-    await tab(page, 'account');
-    await top(page, 'page-account').locator('ion-item').nth(2).click();
-    await settle(page);
-    await top(page, 'page-orders').locator('ion-item').first().click();
-  }],
-  ['addaddress', async (page) => {
-    await signIn(page);
-    await tab(page, 'account');
-    await top(page, 'page-account').locator('ion-item').nth(1).click();
-    await settle(page);
-    await top(page, 'page-address').locator('ion-footer ion-button').click();
-  }],
-  ['managelanguage', async (page) => {
-    await signIn(page);
-    await tab(page, 'account');
-    await top(page, 'page-account').locator('ion-item').nth(3).click();
-  }],
-];
+  { name: 'walkthrough', shows: 'page-walkthough', reach: async () => {} },
+  ...[2, 3].map((slide) => ({
+    name: `walkthrough-${slide}`,
+    shows: 'page-walkthough',
+    reach: (page) => page.evaluate((index) => document.querySelector('page-walkthough .swiper').swiper.slideTo(index, 0), slide - 1),
+  })),
+  { name: 'signin', shows: 'page-signin', reach: skip },
+  {
+    name: 'signup',
+    shows: 'page-signup',
+    reach: async (page, texts) => {
+      await skip(page);
+      await button(page, 'page-signin', texts.REGISTER_NOW).click();
+    },
+  },
+  {
+    name: 'password',
+    shows: 'page-password',
+    reach: async (page, texts) => {
+      await skip(page);
+      await button(page, 'page-signin', texts.FORGOT).click();
+    },
+  },
+  { name: 'home', shows: 'page-home', reach: signIn },
+  {
+    name: 'itemsinfo',
+    shows: 'page-itemsinfo',
+    reach: async (page, texts) => {
+      await signIn(page, texts);
+      await top(page, 'page-home').locator('.dish-row').first().click();
+    },
+  },
+  ...['search', 'cart', 'favorites'].map((name) => ({
+    name,
+    shows: `page-${name}`,
+    reach: async (page, texts) => {
+      await signIn(page, texts);
+      await tab(page, name);
+    },
+  })),
+  { name: 'conaddress', shows: 'page-conaddress', reach: (page, texts) => checkout(page, texts, 1) },
+  { name: 'conpayment', shows: 'page-conpayment', reach: (page, texts) => checkout(page, texts, 2) },
+  { name: 'confirmed', shows: 'page-confirmed', reach: (page, texts) => checkout(page, texts, 3) },
+  { name: 'orders', shows: 'page-orders', reach: (page, texts) => accountRow(page, texts, 'My_Orders') },
+  {
+    name: 'ordersdetail',
+    shows: 'page-ordersdetail',
+    reach: async (page, texts) => {
+      await accountRow(page, texts, 'My_Orders');
+      await top(page, 'page-orders').locator('ion-item').first().click();
+    },
+  },
+  { name: 'profile', shows: 'page-profile', reach: (page, texts) => accountRow(page, texts, 'My_Profile') },
+  { name: 'address', shows: 'page-address', reach: (page, texts) => accountRow(page, texts, 'My_Address') },
+  {
+    name: 'addaddress',
+    shows: 'page-addaddress',
+    reach: async (page, texts) => {
+      await accountRow(page, texts, 'My_Address');
+      await top(page, 'page-address').locator('ion-footer ion-button').click();
+    },
+  },
+  { name: 'about', shows: 'page-about', reach: (page, texts) => accountRow(page, texts, 'About_Restaurant') },
+  { name: 'tnc', shows: 'page-tnc', reach: (page, texts) => accountRow(page, texts, 'Terms_Condition') },
+  { name: 'contact', shows: 'page-contact', reach: (page, texts) => accountRow(page, texts, 'Connect_us') },
+  { name: 'managelanguage', shows: 'page-managelanguage', reach: (page, texts) => accountRow(page, texts, 'Change_Language') },
+  // The demo build: the language screen at start, the buy-app button, the maker's footer and the two dialogs.
+  { name: 'managelanguage-start', demo: true, shows: 'page-managelanguage', reach: async () => {} },
+  { name: 'home-demo', demo: true, shows: 'page-home', reach: demoHome },
+  {
+    name: 'account',
+    demo: true,
+    shows: 'page-account',
+    reach: async (page, texts) => {
+      await demoHome(page, texts);
+      await tab(page, 'account');
+    },
+  },
+  {
+    name: 'buyapp',
+    demo: true,
+    dialog: 'page-buyappalert',
+    reach: async (page, texts) => {
+      await demoHome(page, texts);
+      await button(page, 'page-home', texts.buy_this_app).click();
+    },
+  },
+  {
+    name: 'subscribe',
+    demo: true,
+    dialog: 'page-qn_popup',
+    reach: async (page, texts) => {
+      await demoHome(page, texts);
+      await page.clock.runFor(15_000);
+    },
+  },
+].filter((screen) => screen.name.includes(filter));
 
-for (const lang of ['en', 'ar']) {
+const chrome = findChrome();
+if (!chrome) {
+  console.error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH.');
+  process.exit(1);
+}
+
+/** One build per mode, into folders of this script's own; pictures always from the app's own files. */
+function build(demo) {
+  const outDir = demo ? 'dist-screenshots-demo' : 'dist-screenshots';
+  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_DEMO_MODE: String(demo), VITE_ASSET_HOST: '', APP_OUT_DIR: outDir },
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+  return outDir;
+}
+
+const servers = {};
+for (const demo of [false, true]) {
+  if (screens.some((screen) => !!screen.demo === demo)) servers[demo] = await serve(build(demo), 0);
+}
+const baseOf = (demo) => `http://127.0.0.1:${servers[demo].address().port}/`;
+
+const browser = await chromium.launch({ executablePath: chrome, args: chromeArgs });
+const shot = (lang, name) => `screenshots/${lang}/${name}.png`;
+const reported = [];
+
+for (const lang of LANGUAGES) {
+  const texts = catalogue(lang);
   mkdirSync(`screenshots/${lang}`, { recursive: true });
-  for (const [name, reach] of screens) {
-    if (!name.includes(filter)) continue;
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  for (const screen of screens) {
+    const base = baseOf(!!screen.demo);
+    const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
+    // Only the local server is ever reached; the dashboard is not called unless its buttons are tapped.
+    await context.route((url) => !url.href.startsWith(base), (route) => route.abort());
     await context.addInitScript((code) => localStorage.setItem('qv_default_lang', code), lang);
     const page = await context.newPage();
+    page.on('pageerror', (error) => reported.push(`${lang}/${screen.name}: page error: ${error.message}`));
+    // The popup's timer runs on this clock, installed for every demo start alike.
+    if (screen.demo) await page.clock.install();
     await page.goto(base);
-    await top(page, 'page-walkthough').waitFor();
-    await settle(page);
-    await reach(page);
-    await settle(page);
-    await page.screenshot({ path: `screenshots/${lang}/${name}.png` });
+    await top(page, screen.demo ? 'page-managelanguage' : 'page-walkthough').waitFor();
+    await settled(page);
+    await screen.reach(page, texts);
+    if (screen.dialog) await page.locator(screen.dialog).waitFor();
+    else await top(page, screen.shows).waitFor();
+    await settled(page);
+    if (!screen.dialog && (await page.locator('ion-modal').count()) > 0) {
+      throw new Error(`${lang}/${screen.name}: a dialog opened over the screen`);
+    }
+    for (const problem of await problems(page, texts)) reported.push(`${lang}/${screen.name}: ${problem}`);
+    await page.screenshot({ path: shot(lang, screen.name) });
     await context.close();
+    console.log(shot(lang, screen.name));
   }
 }
 await browser.close();
-server.close();
-console.log('Screenshots in screenshots/en and screenshots/ar');
+for (const server of Object.values(servers)) server.close();
+
+mkdirSync('docs/gallery', { recursive: true });
+for (const lang of LANGUAGES) {
+  for (const name of GALLERY) {
+    if (!screens.some((screen) => screen.name === name)) continue;
+    await sharp(shot(lang, name))
+      .resize({ width: GALLERY_WIDTH })
+      .png({ palette: true, quality: 80, compressionLevel: 9 })
+      .toFile(`docs/gallery/${name}-${lang}.png`);
+  }
+}
+
+for (const line of reported) console.warn(`warning: ${line}`);
+console.log('Screenshots in screenshots/en and screenshots/ar; the README set in docs/gallery');
