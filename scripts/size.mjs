@@ -7,7 +7,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_FIRST_SCREEN = 80 * 1024;
+const BUDGET_FIRST_SCREEN = 75 * 1024;
 const BUDGET_WHOLE_APP = 200 * 1024;
 const outDir = 'dist-size';
 

@@ -3,7 +3,7 @@ import { applyDirection, directionOf } from '../i18n/direction';
 import { translations } from '../i18n/translations';
 import { AppConfig, type AppConfigRecord } from './config';
 import { AppEvents, StorageKeys } from './constants';
-import { firstScreenPlaced } from './first-screen';
+import { afterFirstScreen, firstScreenPlaced } from './first-screen';
 import { subscribe } from './events';
 import { setRootNav } from './navigation';
 import { loadPage, prefetchPages, type PageTag } from './pages';
@@ -53,6 +53,7 @@ export class AppRoot extends LitElement {
     await loadPage(this.rootPage);
     await this.nav.setRoot(this.rootPage, undefined, { animated: false });
     firstScreenPlaced(this.nav.querySelector(this.rootPage)!);
+    afterFirstScreen(() => void translations.attachI18next());
     prefetchPages(['page-signin', 'page-managelanguage', 'app-tabs', 'page-home']);
     // Ready before its timer fires, so the popup shows on time even on a slow connection.
     if (this.config.demoMode) prefetchPages(['page-qn_popup']);

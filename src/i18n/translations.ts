@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import type { i18n } from 'i18next';
 
 export const FALLBACK_LANGUAGE = 'en';
 const LANGUAGE_CODE = /^[a-z]{2}$/;
@@ -30,28 +30,53 @@ async function fetchCatalogue(code: string): Promise<Catalogue | null> {
   }
 }
 
+/** i18next, created and set up for the app's catalogues: plain keys, no escaping. */
+async function createI18next(): Promise<i18n> {
+  const { default: i18next } = await import('i18next');
+  const store = i18next.createInstance();
+  await store.init({
+    initAsync: false,
+    resources: {},
+    fallbackLng: false,
+    keySeparator: false,
+    nsSeparator: false,
+    interpolation: { escapeValue: false },
+    returnNull: false,
+  });
+  return store;
+}
+
 /**
  * The translation service: a default and a current language, lookup with fallback
  * (current, then default, then the key itself) and change notification for open screens.
+ *
+ * The lookups are i18next's. i18next's code is not what the first screen needs, so it is
+ * attached once that screen shows (`attachI18next`); until then the same catalogues answer
+ * directly, with the same fallback. The catalogues hold plain texts, so both give the same
+ * answer for every key.
  */
 export class Translations {
-  private readonly store = i18next.createInstance();
+  private readonly catalogues = new Map<string, Catalogue>();
+  private store: i18n | null = null;
+  private attaching: Promise<void> | null = null;
   private readonly loads = new Map<string, Promise<boolean>>();
   private readonly listeners = new Set<() => void>();
   private defaultCode = FALLBACK_LANGUAGE;
   private currentCode: string | null = null;
   private requested = 0;
 
-  constructor(private readonly loadCatalogue: (code: string) => Promise<Catalogue | null> = fetchCatalogue) {
-    this.store.init({
-      initAsync: false,
-      resources: {},
-      fallbackLng: false,
-      keySeparator: false,
-      nsSeparator: false,
-      interpolation: { escapeValue: false },
-      returnNull: false,
+  constructor(
+    private readonly loadCatalogue: (code: string) => Promise<Catalogue | null> = fetchCatalogue,
+    private readonly loadI18next: () => Promise<i18n> = createI18next,
+  ) {}
+
+  /** Hands the lookups to i18next, with every catalogue loaded so far; safe to call more than once. */
+  attachI18next(): Promise<void> {
+    this.attaching ??= this.loadI18next().then((store) => {
+      for (const [code, catalogue] of this.catalogues) store.addResourceBundle(code, 'translation', catalogue, true, true);
+      this.store = store;
     });
+    return this.attaching;
   }
 
   /** The language whose texts are on screen. */
@@ -81,7 +106,12 @@ export class Translations {
 
   t(key: string): string {
     const lngs = this.currentCode ? [this.currentCode, this.defaultCode] : [this.defaultCode];
-    return this.store.t(key, { lngs, defaultValue: key });
+    if (this.store) return this.store.t(key, { lngs, defaultValue: key });
+    for (const code of lngs) {
+      const text = this.catalogues.get(code)?.[key];
+      if (text !== undefined) return text;
+    }
+    return key;
   }
 
   /** Called after every change of the current language; returns the unsubscribe function. */
@@ -104,7 +134,8 @@ export class Translations {
           this.loads.delete(code); // a later attempt may succeed
           return false;
         }
-        this.store.addResourceBundle(code, 'translation', catalogue, true, true);
+        this.catalogues.set(code, catalogue);
+        this.store?.addResourceBundle(code, 'translation', catalogue, true, true);
         return true;
       });
       this.loads.set(code, loading);

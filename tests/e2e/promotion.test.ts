@@ -216,10 +216,14 @@ test.describe('subscribe popup', () => {
     const head = card.locator('.head img');
     await expect(head).toHaveAttribute('src', `${DASHBOARD_URL}AAFixItems/Other/popup_img_head.png`);
     await expect.poll(() => head.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+    // Measured until the popup has finished coming in.
+    const sheetOffset = async () => {
+      const [cardBox, sheetBox] = [await card.boundingBox(), await card.locator('.sheet').boundingBox()];
+      return Math.round(sheetBox!.y - cardBox!.y);
+    };
+    await expect.poll(sheetOffset).toBe(113);
     const cardBox = (await card.boundingBox())!;
-    const sheetBox = (await card.locator('.sheet').boundingBox())!;
     expect(app.page.viewportSize()!.width - cardBox.width).toBeCloseTo(53, 0);
-    expect(sheetBox.y - cardBox.y).toBeCloseTo(113, 0);
   });
 
   test('refuses an invalid address with "Please provide your Email." and sends nothing', async ({ app, dashboard }) => {

@@ -6,7 +6,7 @@ const catalogue = (code: string) =>
   JSON.parse(readFileSync(new URL(`../../public/assets/i18n/${code}.json`, import.meta.url), 'utf8')) as Record<string, string>;
 
 /** A service over the real catalogues, with a loader that records what it was asked for. */
-function service(available = ['en', 'ar', 'fr']) {
+function serviceOver(available = ['en', 'ar', 'fr']) {
   const asked: string[] = [];
   const loader = vi.fn(async (code: string) => {
     asked.push(code);
@@ -15,9 +15,49 @@ function service(available = ['en', 'ar', 'fr']) {
   return { translations: new Translations(loader), asked };
 }
 
-describe('lookup', () => {
-  it('takes the current language first, then the default, then the key itself', async () => {
+const LANGUAGES = ['en', 'ar', 'fr', 'es', 'id', 'pt', 'tr', 'it', 'sw'];
+
+describe('i18next arriving after the first screen', () => {
+  it('changes no answer, for any key in any language, nor for a missing key', async () => {
+    const { translations } = service(LANGUAGES);
+    await translations.setDefaultLanguage('en');
+    const answers = async () => {
+      const out: string[] = [];
+      for (const code of LANGUAGES) {
+        await translations.setCurrentLanguage(code);
+        for (const key of [...Object.keys(catalogue(code)), 'No_Such_Key']) out.push(`${code} ${key} ${translations.t(key)}`);
+      }
+      return out;
+    };
+    const before = await answers();
+    await translations.attachI18next();
+    expect(await answers()).toEqual(before);
+    expect(before).toContain(`ar Your_Cart ${catalogue('ar').Your_Cart}`);
+  });
+
+  it('takes the catalogues loaded before it and after it', async () => {
     const { translations } = service();
+    await translations.setCurrentLanguage('fr');
+    await translations.attachI18next();
+    await translations.attachI18next();
+    expect(translations.t('Your_Cart')).toBe(catalogue('fr').Your_Cart);
+    await translations.setCurrentLanguage('ar');
+    expect(translations.t('Your_Cart')).toBe(catalogue('ar').Your_Cart);
+  });
+});
+
+describe.each([
+  ['before i18next arrives', false],
+  ['through i18next', true],
+])('lookup %s', (_state, withI18next) => {
+  const service = async (available?: string[]) => {
+    const made = serviceOver(available);
+    if (withI18next) await made.translations.attachI18next();
+    return made;
+  };
+
+  it('takes the current language first, then the default, then the key itself', async () => {
+    const { translations } = await service();
     await translations.setDefaultLanguage('en');
     expect(translations.t('Your_Cart')).toBe('Your Cart');
     await translations.setCurrentLanguage('fr');
@@ -30,6 +70,7 @@ describe('lookup', () => {
     const loader = async (code: string): Promise<Record<string, string>> =>
       code === 'en' ? { Only_English: 'only here' } : { Other: 'x' };
     const translations = new Translations(loader);
+    if (withI18next) await translations.attachI18next();
     await translations.setDefaultLanguage('en');
     await translations.setCurrentLanguage('fr');
     expect(translations.t('Only_English')).toBe('only here');
@@ -42,11 +83,13 @@ describe('lookup', () => {
     ['Address_Line', 'Address Line '],
     ['Brackfast', 'Breakfast'],
   ])('keeps %s exactly as the catalogue writes it', async (key, text) => {
-    const { translations } = service();
+    const { translations } = await service();
     await translations.setCurrentLanguage('en');
     expect(translations.t(key)).toBe(text);
   });
 });
+
+const service = serviceOver;
 
 describe('choosing a language', () => {
   it.each([
