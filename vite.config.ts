@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicyFor } from './scripts/build/content-security-policy.js';
+import { ionicStartupHelpers } from './scripts/build/ionic-startup.js';
 import { serviceWorker } from './scripts/build/service-worker.js';
 import { resolveSettings } from './src/app/settings.js';
 
@@ -12,11 +14,21 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
+/** The tab icon as a data address in the page itself. */
+function inlineFavicon(): Plugin {
+  return {
+    name: 'app-inline-favicon',
+    apply: 'build',
+    transformIndexHtml: (html) =>
+      html.replace('href="favicon.png"', `href="data:image/png;base64,${readFileSync('public/favicon.png').toString('base64')}"`),
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     base: './',
-    plugins: [contentSecurityPolicy({ ...env, ...pickEnv(process.env) }), serviceWorker()],
+    plugins: [contentSecurityPolicy({ ...env, ...pickEnv(process.env) }), ionicStartupHelpers(), inlineFavicon(), serviceWorker()],
     build: {
       target: 'es2022',
       outDir: process.env.APP_OUT_DIR || 'dist',

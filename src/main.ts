@@ -11,7 +11,7 @@ import '@ionic/core/css/typography.css';
 import './ui/theme.css';
 
 import './app/app-root';
-import { registerServiceWorker } from './app/offline';
+import { enableInstallAndOffline } from './app/offline';
 
 const reduceMotion = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
@@ -22,4 +22,4 @@ for (const define of [defineApp, defineNav, defineContent]) {
   define();
 }
 
-registerServiceWorker();
+enableInstallAndOffline();

@@ -3,13 +3,13 @@ import { applyDirection, directionOf } from '../i18n/direction';
 import { translations } from '../i18n/translations';
 import { AppConfig, type AppConfigRecord } from './config';
 import { AppEvents, StorageKeys } from './constants';
-import { afterFirstScreen, firstScreenPlaced } from './first-screen';
+import { afterFirstScreen, firstScreenPlaced, picturesReady } from './first-screen';
 import { subscribe } from './events';
 import { setRootNav } from './navigation';
 import { loadPage, prefetchPages, type PageTag } from './pages';
 import { hideSplash, ready, setDefaultStatusBarStyle } from './platform';
 import { getItem } from './storage';
-import '../pages/walkthough/walkthough';
+import { WalkthoughPage } from '../pages/walkthough/walkthough';
 
 const LANGUAGE_SCREEN_DELAY_MS = 500;
 const SUBSCRIBE_POPUP_DELAY_MS = 15000;
@@ -48,8 +48,9 @@ export class AppRoot extends LitElement {
       setTimeout(() => this.change_language(), LANGUAGE_SCREEN_DELAY_MS);
       setTimeout(() => this.presentSubscribePopup(), SUBSCRIBE_POPUP_DELAY_MS);
     }
-    // The first screen waits for its texts, so no key is ever seen.
-    await languageApplied;
+    // The first screen waits for its texts, so no key is ever seen, and for its picture
+    // (fetched since the page began), so it shows whole in one frame.
+    await Promise.all([languageApplied, picturesReady(WalkthoughPage.firstPictures)]);
     await loadPage(this.rootPage);
     await this.nav.setRoot(this.rootPage, undefined, { animated: false });
     firstScreenPlaced(this.nav.querySelector(this.rootPage)!);

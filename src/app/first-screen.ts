@@ -10,6 +10,20 @@ export const firstScreenShown: Promise<void> = new Promise((done) => (markShown 
 /** Longest wait for the first picture; a slow or broken one must not hold the rest back. */
 const PICTURE_WAIT_MS = 3000;
 
+/**
+ * Resolves once these pictures are loaded and decoded (or have failed, or taken too long), so
+ * the first screen can show with its picture in one frame instead of text first.
+ */
+export function picturesReady(sources: readonly string[]): Promise<void> {
+  const decoded = sources.map((src) => {
+    const img = new Image();
+    img.src = src;
+    return img.decode().catch(() => undefined);
+  });
+  const timeout = new Promise((done) => setTimeout(done, PICTURE_WAIT_MS));
+  return Promise.race([Promise.all(decoded), timeout]).then(() => undefined);
+}
+
 /** Called by the application root once the first screen is on its stack. */
 export function firstScreenPlaced(screen: Element): void {
   const pictures = [...screen.querySelectorAll('img')].filter((img) => img.src && !img.complete);

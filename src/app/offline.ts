@@ -2,13 +2,20 @@ import { afterFirstScreen } from './first-screen';
 import { isNative } from './native';
 
 /**
- * After the first visit the web build starts without a network: a service worker keeps the
- * app, its catalogues and pictures. The phone build already has its files on the device.
+ * The web build can be installed, and after the first visit it starts without a network: a
+ * service worker keeps the app, its catalogues and pictures. Neither the manifest nor the
+ * worker is needed for the first screen, so both come once it shows. The phone build already
+ * is an installed app with its files on the device.
  */
-export function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || isNative() || !('serviceWorker' in navigator)) return;
-  // After the first screen, so installing never competes with it.
+export function enableInstallAndOffline(): void {
+  if (isNative()) return;
   afterFirstScreen(() => {
-    void navigator.serviceWorker.register('./sw.js').catch(() => undefined);
+    const manifest = document.createElement('link');
+    manifest.rel = 'manifest';
+    manifest.href = 'manifest.webmanifest';
+    document.head.append(manifest);
+    if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+      void navigator.serviceWorker.register('./sw.js').catch(() => undefined);
+    }
   });
 }

@@ -91,18 +91,29 @@ async function violations(page: Page): Promise<string[]> {
   return left;
 }
 
-/** Waits until no animation is running and every stack shows one screen, its transition over. */
+/**
+ * Waits until no animation is running, every stack shows one screen, and an open dialog has
+ * stopped moving (its entrance runs inside the dialog's shadow root).
+ */
 async function settled(page: Page): Promise<void> {
+  let last = '';
   await expect
-    .poll(() =>
-      page.evaluate(() => {
+    .poll(async () => {
+      const state = await page.evaluate(() => {
         const running = document.getAnimations().filter((a) => a.playState === 'running').length;
         const stacks = [...document.querySelectorAll('ion-nav')];
         const doubled = stacks.filter((nav) => nav.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)').length > 1).length;
-        return running + doubled;
-      }),
-    )
-    .toBe(0);
+        const dialogs = [...document.querySelectorAll('ion-modal')].map((m) => {
+          const box = m.shadowRoot?.querySelector('.modal-wrapper')?.getBoundingClientRect();
+          return box ? `${box.top.toFixed(1)} ${getComputedStyle(m.shadowRoot!.querySelector('.modal-wrapper')!).opacity}` : '';
+        });
+        return JSON.stringify({ busy: running + doubled, dialogs });
+      });
+      const still = state === last && JSON.parse(state).busy === 0;
+      last = state;
+      return still;
+    })
+    .toBe(true);
 }
 
 interface ScreenCase {

@@ -48,7 +48,7 @@ export class CartPage extends Screen {
           <div class="row"><span>${this.t('Delivery_Charges')}</span><strong class="ltr-text">$3.00</strong></div>
           <div class="row promo"><span>${this.t('Have_Promocode')}</span><strong class="ltr-text">-$ 0</strong></div>
           <ion-button expand="full" class="proceed" @click=${this.conaddress}>
-            <span class="label">${this.t('Proceed_to_confirm_order')}</span><span class="amount ltr-text">$34.98</span>
+            <span class="label">${this.t('Proceed_to_confirm_order')}</span><span class="amount"><span class="ltr-text">$34.98</span></span>
           </ion-button>
         </div>
       </ion-content>`;

@@ -29,7 +29,7 @@ export class SearchPage extends Screen {
         <ion-toolbar>
           <label class="search-field">
             <img src="assets/imgs/search.png" alt="" width="25" height="25" />
-            <input type="search" placeholder="What'd you like to order?" enterkeyhint="search" @keydown=${this.ignoreEnter} />
+            <input type="search" dir="auto" placeholder="What'd you like to order?" enterkeyhint="search" @keydown=${this.ignoreEnter} />
           </label>
         </ion-toolbar>
       </ion-header>
@@ -50,7 +50,7 @@ export class SearchPage extends Screen {
               <span class="text"><span class="category">${this.t(card.categoryKey)}</span><br />${this.t(
                 'Delicicous_red_onion_Borrito_with_extra_cheese_filled_in',
               )}</span>
-              <span class="price ltr-text">$10</span>
+              <span class="price"><span class="ltr-text">$10</span></span>
             </button>`,
           )}
         </div>

@@ -14,6 +14,8 @@ interface WalkthroughSlide {
 /** The three introduction slides of every start. The first two are fixed English. */
 export class WalkthoughPage extends Screen {
   static override debugName = 'WalkthoughPage';
+  /** What the first frame shows besides text; index.html preloads it too. */
+  static readonly firstPictures: readonly string[] = ['assets/imgs/screen1.png'];
 
   readonly slides: readonly WalkthroughSlide[] = [
     {
