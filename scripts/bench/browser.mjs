@@ -1,0 +1,85 @@
+// Chromium as the bench drives it: Debian's build through Playwright, a phone-sized page
+// with the project's flags, and nothing outside 127.0.0.1 reachable.
+import { chromium, devices } from '@playwright/test';
+import { chromeArgs, findChrome } from '../chrome.mjs';
+import { probe } from './probe.mjs';
+
+export const CPU_SLOWDOWN = 4;
+
+/** Any host name other than the loopback address fails to resolve, so nothing leaves the machine. */
+export const loopbackOnly = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
+
+export function chromePath() {
+  const path = findChrome();
+  if (!path) throw new Error('Chromium not found: install the chromium package or set CHROME_PATH');
+  return path;
+}
+
+export function launch() {
+  return chromium.launch({ executablePath: chromePath(), args: [...chromeArgs, loopbackOnly] });
+}
+
+/**
+ * A fresh phone-sized page (empty cache and storage) with the probe installed and, unless
+ * told otherwise, the CPU slowed down.
+ */
+export async function openPage(browser, { firstScreen, slowdown = CPU_SLOWDOWN } = {}) {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  await context.addInitScript(probe, { firstScreen: firstScreen ?? [] });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  const problems = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') problems.push(`console error: ${msg.text()}`);
+  });
+  return { context, page, cdp, problems, close: () => context.close() };
+}
+
+/** Taps the centre of an element, as a finger would: the probe checks that it is hit there. */
+export async function tap(page, where) {
+  const point = await page.evaluate((spec) => window.__bench.target(spec), where);
+  if (point.error) throw new Error(`cannot tap: ${point.error}`);
+  await page.mouse.click(point.x, point.y);
+}
+
+export const settled = (page) => page.evaluate(() => window.__bench.settled());
+
+/** Waits until a result holds (no timing), for the steps between measurements. */
+export async function until(page, spec, ms = 15000) {
+  await waitFor(page, (s) => window.__bench.holds(s), spec, ms);
+  await settled(page);
+}
+
+/**
+ * waitForFunction that keeps nothing: its result handle would hold on to whatever the function
+ * returned (an element, say) and show up as a leak in the memory figures.
+ */
+export async function waitFor(page, fn, arg, ms = 15000) {
+  const handle = await page.waitForFunction(fn, arg, { timeout: ms });
+  await handle.dispose();
+}
+
+/** On the language screen, waits until the language with this code is the marked one. */
+export const languagePicked = (page, code) =>
+  waitFor(
+    page,
+    (c) => document.querySelector(`app-tabs:last-of-type page-managelanguage ion-item.selected [lang="${c}"]`) !== null,
+    code,
+  );
+
+/**
+ * One measured tap: from the tap's pointerdown to the first painted frame showing the result.
+ * @returns {Promise<{ ms: number, domMs: number, changeMs: number }>} to the painted frame, to the frame
+ *   that first showed the result, and to the first change of the DOM
+ */
+export async function measureTap(page, where, result) {
+  const point = await page.evaluate((spec) => window.__bench.target(spec), where);
+  if (point.error) throw new Error(`cannot tap: ${point.error}`);
+  await page.evaluate((spec) => window.__bench.arm(spec), result);
+  await page.mouse.click(point.x, point.y);
+  const r = await page.evaluate(() => window.__bench.result());
+  await settled(page);
+  return { ms: r.painted - r.tap, domMs: r.seen - r.tap, changeMs: r.firstMutation - r.tap };
+}

@@ -1,0 +1,57 @@
+// Tap to first painted frame of the result, for the four moves a user makes most: a push, a
+// tab switch, a set-root and a language switch. Runs on the build with demo mode off, so no
+// start-up timer puts a screen or dialog in the way.
+import { measureTap, openPage, tap, until } from './browser.mjs';
+import { FIRST_SCREEN } from './first-screen.mjs';
+import { dishRow, home, homeIn, itemsinfo, logout, pickLanguage, saveButton, search, signInButton, tabButton, toSignin } from './roads.mjs';
+import { summary } from './stats.mjs';
+
+/**
+ * One warm-up round, then the measured ones, all in one page with the CPU slowed down.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} url the build with demo mode off
+ * @param {Record<string, Record<string, string>>} catalogues the English and Arabic catalogues
+ */
+export async function measureInteractions(browser, url, catalogues, { runs = 10, warmups = 1 } = {}) {
+  const samples = { push: [], tabFirst: [], tabAgain: [], setRoot: [], language: [] };
+  const session = await openPage(browser, { firstScreen: FIRST_SCREEN.app });
+  const { page } = session;
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await toSignin(page);
+    // The first sign-in goes from the walkthrough's stack; the measured ones from the account tab.
+    await measureTap(page, { page: 'page-signin', selector: '.auth-row ion-button' }, home);
+
+    for (let i = 0; i < warmups + runs; i++) {
+      const record = (name, r) => i >= warmups && samples[name].push(r);
+      // Each round has a new tab shell, so the search tab's screen is made on this first show.
+      record('tabFirst', await measureTap(page, tabButton('search'), search));
+      record('tabAgain', await measureTap(page, tabButton('home'), home));
+      record('push', await measureTap(page, dishRow, itemsinfo));
+      await tap(page, { ...itemsinfo, selector: 'ion-back-button' });
+      await until(page, home);
+      await logout(page);
+      record('setRoot', await measureTap(page, signInButton, home));
+    }
+
+    // English → Arabic → English …: every switch also turns the direction round.
+    for (let i = 0; i < warmups + runs; i++) {
+      const code = i % 2 === 0 ? 'ar' : 'en';
+      await pickLanguage(page, code);
+      const r = await measureTap(page, saveButton, homeIn(code, catalogues[code]));
+      if (i >= warmups) samples.language.push(r);
+    }
+    if (session.problems.length) throw new Error(session.problems.join('; '));
+  } finally {
+    await session.close();
+  }
+  const out = {};
+  for (const [name, list] of Object.entries(samples)) {
+    out[name] = {
+      ...summary(list.map((r) => r.ms)),
+      shown: summary(list.map((r) => r.domMs)),
+      firstChange: summary(list.map((r) => r.changeMs)),
+    };
+  }
+  return out;
+}

@@ -1,0 +1,183 @@
+// What the bench runs inside the page. Timings are taken there, on the page's own clock
+// (performance.now(), zero at navigation start), so no round trip to the driver is counted.
+//
+// "Painted" means: a requestAnimationFrame callback saw the result in the DOM (that frame is
+// about to be drawn), and the next requestAnimationFrame callback has started (so it was).
+
+/**
+ * Installed with addInitScript, before any of the page's own code.
+ * @param {{ firstScreen: string[] }} options selectors that must all show text for the first screen
+ */
+export function probe({ firstScreen }) {
+  const frame = () => new Promise((done) => requestAnimationFrame(() => done(performance.now())));
+
+  /** Rendered, not hidden by display, visibility or opacity 0, and at least partly on screen. */
+  const shown = (el) => {
+    if (!el || !el.isConnected) return false;
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+  };
+
+  // The first screen: checked on every frame from the very start of the document.
+  const firstScreenShown = () =>
+    firstScreen.every((selector) => {
+      const el = document.querySelector(selector);
+      return shown(el) && textOf(el).length > 0;
+    });
+  const firstScreenPainted = new Promise((done) => {
+    const check = () => {
+      if (!firstScreenShown()) return requestAnimationFrame(check);
+      const seen = performance.now();
+      requestAnimationFrame(() => {
+        const painted = performance.now();
+        const resources = performance
+          .getEntriesByType('resource')
+          .filter((r) => r.startTime < seen)
+          .map((r) => new URL(r.name).pathname);
+        done({ seen, painted, resources });
+      });
+    };
+    requestAnimationFrame(check);
+  });
+
+  // Ionic's scoped components patch textContent (their version counts comments too), so the
+  // text is read from the text nodes themselves.
+  const textOf = (el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    let text = '';
+    while (walker.nextNode()) text += walker.currentNode.data;
+    return text.trim();
+  };
+
+  /** The newest tab shell: the one a set-root has just put on the root stack. */
+  const scopeOf = (scope) => {
+    if (scope !== 'shell') return document;
+    const shells = document.querySelectorAll('app-tabs');
+    return shells[shells.length - 1] ?? null;
+  };
+
+  /** The visible screen with this element name, as the end-to-end tests define it. */
+  const screen = (tag, scope) => {
+    const root = scopeOf(scope);
+    if (!root) return null;
+    for (const el of root.querySelectorAll(`${tag}.ion-page:not(.ion-page-hidden)`)) {
+      if (el.childElementCount > 0 && shown(el)) return el;
+    }
+    return null;
+  };
+
+  /**
+   * A result: a screen on show and, optionally, texts inside it and the document's language.
+   * @param {{ page: string, scope?: string, texts?: { selector: string, texts: string[] }[], lang?: string }} spec
+   */
+  const unmet = (spec) => {
+    const el = screen(spec.page, spec.scope);
+    if (!el) return `${spec.page} is not on show`;
+    if (spec.lang && document.documentElement.lang !== spec.lang) return `the document's language is ${document.documentElement.lang}`;
+    for (const { selector, texts } of spec.texts ?? []) {
+      const found = [...el.querySelectorAll(selector)].map(textOf);
+      if (found.length !== texts.length || found.some((text, i) => text !== texts[i])) {
+        return `${selector} shows ${JSON.stringify(found)}`;
+      }
+    }
+    return null;
+  };
+  const holds = (spec) => unmet(spec) === null;
+
+  let armed = null;
+  // The tap starts when the finger (here the mouse) goes down; the event's own time stamp is
+  // when the browser received it, so time spent queued behind other work is counted too.
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      if (!armed || armed.tap !== null) return;
+      armed.tap = event.timeStamp;
+      armed.observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+      armed.schedule();
+    },
+    { capture: true },
+  );
+
+  const arm = (spec) => {
+    let settle;
+    const result = new Promise((done) => (settle = done));
+    const state = { tap: null, spec, result, mutations: 0, firstMutation: null, pending: false };
+    // From the tap on, every frame checks for the result: a screen can become visible by its
+    // transition starting, which is no DOM change. The observer notes when the DOM first changed.
+    const check = () => {
+      state.pending = false;
+      if (!holds(spec)) return state.schedule();
+      const seen = performance.now();
+      state.observer.disconnect();
+      requestAnimationFrame(() => settle({ tap: state.tap, seen, painted: performance.now(), firstMutation: state.firstMutation }));
+    };
+    state.schedule = () => {
+      if (state.pending) return;
+      state.pending = true;
+      requestAnimationFrame(check);
+    };
+    state.observer = new MutationObserver(() => {
+      state.mutations++;
+      state.firstMutation ??= performance.now();
+    });
+    armed = state;
+  };
+
+  const withTimeout = (promise, ms, what) => {
+    let timer;
+    const late = new Promise((_, fail) => (timer = setTimeout(() => fail(new Error(what())), ms)));
+    return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+  };
+
+  const result = async (ms = 15000) => {
+    const state = armed;
+    if (!state) throw new Error('nothing armed');
+    try {
+      return await withTimeout(state.result, ms, () =>
+        state.tap === null
+          ? 'the tap never reached the page'
+          : `${ms} ms after the tap, ${unmet(state.spec) ?? 'the result holds but no frame came'} (${state.mutations} DOM changes)`,
+      );
+    } finally {
+      state.observer.disconnect();
+      armed = null;
+    }
+  };
+
+  /** Where to tap: the centre of an element inside a visible screen, checked to be hit there. */
+  const target = ({ page, scope, selector, index = 0, lang }) => {
+    const root = page ? screen(page, scope) : document;
+    if (!root) return { error: `${page} is not on show` };
+    let candidates = [...root.querySelectorAll(selector)];
+    if (lang) candidates = candidates.filter((el) => el.querySelector(`[lang="${lang}"]`));
+    const el = candidates[index];
+    if (!el) return { error: `no ${selector}[${index}] in ${page ?? 'the document'}` };
+    el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    const r = el.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    let hit = document.elementFromPoint(x, y);
+    while (hit && hit !== el) hit = hit.parentElement ?? hit.getRootNode().host ?? null;
+    if (hit !== el) return { error: `${selector} is covered at its centre` };
+    return { x, y };
+  };
+
+  /** Page transitions finished and the main thread idle: the state a user's next tap meets. */
+  const settled = async (ms = 15000) => {
+    const until = performance.now() + ms;
+    for (;;) {
+      const moving = document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+      if (moving.length === 0) break;
+      if (performance.now() > until) throw new Error(`still animating after ${ms} ms`);
+      await frame();
+    }
+    await frame();
+    await frame();
+    await new Promise((done) => requestIdleCallback(done, { timeout: 2000 }));
+  };
+
+  window.__bench = { firstScreen: () => firstScreenPainted, arm, result, target, settled, holds: (spec) => holds(spec) };
+}

@@ -1,0 +1,174 @@
+// The budgets, and the one table the bench prints.
+
+const KB = 1024;
+const MB = 1024 * 1024;
+
+export const BUDGETS = {
+  firstScreenBytes: 75 * KB,
+  wholeAppBytes: 200 * KB,
+  performance: 98,
+  lcpMs: 1500,
+  firstScreenFloorRatio: 3,
+  interactionMs: 50,
+  heapGrowthBytes: MB,
+  counterGrowth: 0.02,
+};
+
+const kb = (n) => (n == null ? '–' : `${(n / KB).toFixed(1)} KB`);
+const ms = (n) => (n == null ? '–' : `${Math.round(n)} ms`);
+const score = (n) => (n == null ? '–' : String(n));
+const ratio = (a, b) => (a == null || b == null || b === 0 ? '–' : `${(a / b).toFixed(2)}×`);
+const signed = (n, unit) => `${n >= 0 ? '+' : '−'}${Math.abs(n).toFixed(unit === 'MB' ? 2 : 1)}${unit === 'MB' ? ' MB' : ' %'}`;
+
+/**
+ * @returns {{ rows: (string[] | string)[], missed: string[] }} rows are table lines (arrays)
+ *   or section headings (strings); missed names every budget that failed
+ */
+export function buildReport(r) {
+  const rows = [];
+  const missed = [];
+  const budget = (name, ok, text) => {
+    if (!ok) missed.push(`${name}: ${text}`);
+    return ok ? 'ok' : 'MISSED';
+  };
+  const B = BUDGETS;
+
+  rows.push('Size, gzip -9 (the demo build)');
+  const fs = r.sizes.firstScreen.gzip;
+  rows.push([
+    'first screen JS+CSS (what index.html loads)',
+    'demo',
+    kb(fs),
+    kb(r.sizes.floor.gzip),
+    ratio(fs, r.sizes.floor.gzip),
+    `≤ ${kb(B.firstScreenBytes)}`,
+    budget('first screen size', fs <= B.firstScreenBytes, `${kb(fs)} > ${kb(B.firstScreenBytes)}`),
+  ]);
+  rows.push(['JS+CSS fetched before the first screen showed', 'demo', kb(r.sizes.fetchedBeforeFirstScreen.gzip), '', '', '', '']);
+  const whole = r.sizes.wholeApp.gzip;
+  rows.push([
+    `whole app JS+CSS (${r.sizes.wholeApp.files} files)`,
+    'demo',
+    kb(whole),
+    '',
+    '',
+    `≤ ${kb(B.wholeAppBytes)}`,
+    budget('whole app size', whole <= B.wholeAppBytes, `${kb(whole)} > ${kb(B.wholeAppBytes)}`),
+  ]);
+  rows.push([`pictures (${r.sizes.pictures.files} PNG under assets/)`, 'demo', kb(r.sizes.pictures.gzip), '', '', '', '']);
+
+  const la = r.lighthouse.app;
+  const lf = r.lighthouse.floor;
+  rows.push(`Lighthouse ${r.environment.lighthouse}, mobile preset, median of ${la.runs.length}`);
+  rows.push([
+    'performance',
+    'demo',
+    score(la.performance),
+    score(lf.performance),
+    ratio(la.performance, lf.performance),
+    `≥ ${B.performance}`,
+    budget('Lighthouse performance', la.performance != null && la.performance >= B.performance, `${score(la.performance)} < ${B.performance}`),
+  ]);
+  rows.push(['accessibility', 'demo', score(la.accessibility), score(lf.accessibility), ratio(la.accessibility, lf.accessibility), '', '']);
+  rows.push(['best practices', 'demo', score(la['best-practices']), score(lf['best-practices']), ratio(la['best-practices'], lf['best-practices']), '', '']);
+  rows.push(['first contentful paint', 'demo', ms(la.fcp), ms(lf.fcp), ratio(la.fcp, lf.fcp), '', '']);
+  rows.push([
+    'largest contentful paint',
+    'demo',
+    ms(la.lcp),
+    ms(lf.lcp),
+    ratio(la.lcp, lf.lcp),
+    `≤ ${ms(B.lcpMs)}`,
+    budget('Lighthouse LCP', la.lcp != null && la.lcp <= B.lcpMs, `${ms(la.lcp)} > ${ms(B.lcpMs)}`),
+  ]);
+  rows.push(['total blocking time', 'demo', ms(la.tbt), ms(lf.tbt), ratio(la.tbt, lf.tbt), '', '']);
+  rows.push(['cumulative layout shift', 'demo', la.cls?.toFixed(3) ?? '–', lf.cls?.toFixed(3) ?? '–', '', '', '']);
+
+  const t = r.timings;
+  rows.push(`Chromium ${r.environment.chromium}, ${r.environment.cpuSlowdown}× CPU slowdown, median of ${t.firstScreen.app.runs.length}`);
+  const limit = t.firstScreen.floor.median * B.firstScreenFloorRatio;
+  rows.push([
+    'time to first screen',
+    'demo',
+    ms(t.firstScreen.app.median),
+    ms(t.firstScreen.floor.median),
+    ratio(t.firstScreen.app.median, t.firstScreen.floor.median),
+    `≤ ${B.firstScreenFloorRatio}× floor`,
+    budget(
+      'time to first screen',
+      t.firstScreen.app.median <= limit,
+      `${ms(t.firstScreen.app.median)} > ${B.firstScreenFloorRatio} × ${ms(t.firstScreen.floor.median)}`,
+    ),
+  ]);
+  const taps = [
+    ['push: home row → item detail', 'push'],
+    ['tab switch: home → search (first show)', 'tabFirst'],
+    ['tab switch: search → home (open tab)', 'tabAgain'],
+    ['set-root: "Sign in" → home', 'setRoot'],
+    ['language: "SAVE" → home all in en/ar', 'language'],
+  ];
+  for (const [label, key] of taps) {
+    const v = t.interactions[key].median;
+    rows.push([
+      label,
+      'no demo',
+      ms(v),
+      '',
+      '',
+      `≤ ${ms(B.interactionMs)}`,
+      budget(label, v != null && v <= B.interactionMs, `${ms(v)} > ${ms(B.interactionMs)}`),
+    ]);
+  }
+
+  const m = r.memory;
+  rows.push(`Memory: ${m.rounds} sign-in rounds + ${m.switches} language switches, after forced GC, against the start`);
+  const heap = m.end.heap - m.start.heap;
+  rows.push([
+    `JS heap (${(m.start.heap / MB).toFixed(2)} → ${(m.end.heap / MB).toFixed(2)} MB)`,
+    'no demo',
+    signed(heap / MB, 'MB'),
+    '',
+    '',
+    '< 1 MB',
+    budget('JS heap growth', heap < B.heapGrowthBytes, `${signed(heap / MB, 'MB')} ≥ 1 MB`),
+  ]);
+  for (const [label, key] of [
+    ['DOM nodes', 'nodes'],
+    ['event listeners', 'listeners'],
+  ]) {
+    const growth = (m.end[key] - m.start[key]) / m.start[key];
+    rows.push([
+      `${label} (${m.start[key]} → ${m.end[key]})`,
+      'no demo',
+      signed(growth * 100, '%'),
+      '',
+      '',
+      `≤ +${B.counterGrowth * 100} %`,
+      budget(label, m.end[key] <= m.start[key] * (1 + B.counterGrowth), `${signed(growth * 100, '%')} > +${B.counterGrowth * 100} %`),
+    ]);
+  }
+  return { rows, missed };
+}
+
+const HEAD = ['figure', 'build', 'app', 'floor', 'app ÷ floor', 'budget', ''];
+
+/** Plain text, for the terminal. */
+export function textTable(rows) {
+  const lines = rows.filter(Array.isArray);
+  const widths = HEAD.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
+  const fmt = (cells) =>
+    cells
+      .map((c, i) => (i === 0 || i === 1 ? c.padEnd(widths[i]) : c.padStart(widths[i])))
+      .join('  ')
+      .trimEnd();
+  const out = [fmt(HEAD), widths.map((w) => '─'.repeat(w)).join('  ')];
+  for (const row of rows) out.push(Array.isArray(row) ? fmt(row) : `${row}`);
+  return out.join('\n');
+}
+
+/** The same table in Markdown, for the README. */
+export function markdownTable(rows) {
+  const out = [`| ${HEAD.join(' | ')} |`, `|${HEAD.map((_, i) => (i < 2 ? '---' : '---:')).join('|')}|`];
+  for (const row of rows) out.push(Array.isArray(row) ? `| ${row.join(' | ')} |` : `| **${row}** | | | | | | |`);
+  return out.join('\n');
+}

@@ -1,0 +1,61 @@
+// The ways through the app that the tap timings and the long session take, as a user taps them.
+import { languagePicked, settled, tap, until } from './browser.mjs';
+
+/** Screens on show in the newest tab shell (a set-root puts a new one on the root stack). */
+export const home = { page: 'page-home', scope: 'shell' };
+export const search = { page: 'page-search', scope: 'shell' };
+export const itemsinfo = { page: 'page-itemsinfo', scope: 'shell' };
+export const account = { page: 'page-account', scope: 'shell' };
+export const signin = { page: 'page-signin', scope: 'shell' };
+export const languages = { page: 'page-managelanguage', scope: 'shell' };
+
+export const tabButton = (tab) => ({ selector: `app-tabs:last-of-type ion-tab-button[tab="${tab}"]` });
+export const dishRow = { ...home, selector: '.dish-row' };
+export const signInButton = { ...signin, selector: '.auth-row ion-button' };
+export const saveButton = { ...languages, selector: 'ion-footer ion-button' };
+
+/** The home screen in a language: its title, categories and dish rows all from that catalogue. */
+export function homeIn(code, catalogue) {
+  const rows = (key) => Array(3).fill(catalogue[key]);
+  return {
+    ...home,
+    lang: code,
+    texts: [
+      { selector: '.food', texts: [catalogue.Food] },
+      { selector: '.brelo', texts: [catalogue.Brelo] },
+      {
+        selector: 'ion-segment-button ion-label',
+        texts: ['Main_Course', 'Fast_Food', 'Salad', 'Dessert_Beverages'].map((k) => catalogue[k]),
+      },
+      { selector: '.dish-row .name', texts: rows('Jumbo_Burger_Large') },
+      { selector: '.dish-row .description', texts: rows('Large_sized_jumbo_burger_is_stuffed') },
+    ],
+  };
+}
+
+/** From a fresh start: walkthrough → "Skip" → the sign-in screen. */
+export async function toSignin(page) {
+  await page.evaluate(() => window.__bench.firstScreen());
+  await settled(page);
+  await tap(page, { page: 'page-walkthough', selector: 'button.skip' });
+  await until(page, { page: 'page-signin' });
+}
+
+/** Account tab → Logout: the sign-in screen at the root of the account tab. */
+export async function logout(page) {
+  await tap(page, tabButton('account'));
+  await until(page, account);
+  await tap(page, { ...account, selector: 'ion-header button.logout' });
+  await until(page, signin);
+}
+
+/** Account tab → "Change Language" (the fourth row) → the language picked, ready for "SAVE". */
+export async function pickLanguage(page, code) {
+  await tap(page, tabButton('account'));
+  await until(page, account);
+  await tap(page, { ...account, selector: 'ion-item', index: 3 });
+  await until(page, languages);
+  await tap(page, { ...languages, selector: 'ion-item', lang: code });
+  await languagePicked(page, code);
+  await settled(page);
+}
