@@ -40,20 +40,28 @@ export class CarouselController implements ReactiveController {
     const pagerEl = this.host.querySelector<HTMLElement>('.swiper-pagination');
     if (!el || !pagerEl) return;
     this.starting = true;
-    // A carousel may be the first screen: its code is not what the first frame needs.
-    void firstScreenShown.then(() => import('./swiper')).then(({ Swiper: SwiperClass, Pagination }) => {
-      this.starting = false;
-      if (!this.host.isConnected) return;
-      el.dir = currentDirection();
-      const reduceMotion = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
-      this.swiper = new SwiperClass(el, {
-        modules: [Pagination],
-        pagination: { el: pagerEl },
-        loop: false,
-        speed: reduceMotion ? 0 : 300,
+    // A carousel may be the first screen: its code is not what the first frame needs. Nor is
+    // Swiper starting: the slides are laid out already, so it starts after the screen's first frame.
+    const afterFrame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+    void firstScreenShown
+      .then(() => Promise.all([import('./swiper'), afterFrame()]))
+      .then(([{ Swiper: SwiperClass, Pagination }]) => {
+        this.starting = false;
+        if (!this.host.isConnected) return;
+        el.dir = currentDirection();
+        const reduceMotion = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+        this.swiper = new SwiperClass(el, {
+          modules: [Pagination],
+          pagination: { el: pagerEl },
+          loop: false,
+          speed: reduceMotion ? 0 : 300,
+        });
+        // Swiper measures itself when told; in the next frame's callback that costs no extra
+        // layout, and a carousel whose screen has gone by then is left alone.
+        this.stopListening = onDirectionChange((dir) =>
+          requestAnimationFrame(() => this.swiper?.changeLanguageDirection(dir)),
+        );
       });
-      this.stopListening = onDirectionChange((dir) => this.swiper?.changeLanguageDirection(dir));
-    });
   }
 
   hostDisconnected(): void {

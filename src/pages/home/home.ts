@@ -66,7 +66,10 @@ export class HomePage extends Screen {
 
   private onCategory(event: CustomEvent<{ value?: string | number }>): void {
     const value = event.detail.value;
-    if (categories.some((c) => c.value === value)) this.food = value as FoodCategory;
+    if (!categories.some((c) => c.value === value)) return;
+    this.food = value as FoodCategory;
+    // The chosen category comes fully into view, as it would in Ionic's scrollable bar.
+    (event.currentTarget as HTMLElement).querySelector(`ion-segment-button[value="${value}"]`)?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
   }
 
   override render() {
@@ -92,7 +95,9 @@ export class HomePage extends Screen {
           <span class="search-disc" aria-hidden="true"><ion-icon name="md-search"></ion-icon></span>
         </div>
         <div class="categories">
-          <ion-segment scrollable value=${this.food} @ionChange=${this.onCategory}>
+          <!-- Scrolls sideways by its own style rather than Ionic's "scrollable", which measures
+               the bar while the screen is being built and so holds up the first frame. -->
+          <ion-segment class="sideways" .swipeGesture=${false} value=${this.food} @ionChange=${this.onCategory}>
             ${categories.map(
               (c) => html`<ion-segment-button value=${c.value}><ion-label>${this.t(c.labelKey)}</ion-label></ion-segment-button>`,
             )}
