@@ -39,7 +39,7 @@ export async function openPage(browser, { firstScreen, slowdown = CPU_SLOWDOWN }
 
 /** Taps the centre of an element, as a finger would: the probe checks that it is hit there. */
 export async function tap(page, where) {
-  const point = await page.evaluate((spec) => window.__bench.target(spec), where);
+  const point = await page.evaluate((want) => window.__bench.target(want), where);
   if (point.error) throw new Error(`cannot tap: ${point.error}`);
   await page.mouse.click(point.x, point.y);
 }
@@ -47,8 +47,8 @@ export async function tap(page, where) {
 export const settled = (page) => page.evaluate(() => window.__bench.settled());
 
 /** Waits until a result holds (no timing), for the steps between measurements. */
-export async function until(page, spec, ms = 15000) {
-  await waitFor(page, (s) => window.__bench.holds(s), spec, ms);
+export async function until(page, want, ms = 15000) {
+  await waitFor(page, (s) => window.__bench.holds(s), want, ms);
   await settled(page);
 }
 
@@ -75,9 +75,9 @@ export const languagePicked = (page, code) =>
  *   that first showed the result, and to the first change of the DOM
  */
 export async function measureTap(page, where, result) {
-  const point = await page.evaluate((spec) => window.__bench.target(spec), where);
+  const point = await page.evaluate((want) => window.__bench.target(want), where);
   if (point.error) throw new Error(`cannot tap: ${point.error}`);
-  await page.evaluate((spec) => window.__bench.arm(spec), result);
+  await page.evaluate((want) => window.__bench.arm(want), result);
   await page.mouse.click(point.x, point.y);
   const r = await page.evaluate(() => window.__bench.result());
   await settled(page);

@@ -69,13 +69,13 @@ export function probe({ firstScreen }) {
 
   /**
    * A result: a screen on show and, optionally, texts inside it and the document's language.
-   * @param {{ page: string, scope?: string, texts?: { selector: string, texts: string[] }[], lang?: string }} spec
+   * @param {{ page: string, scope?: string, texts?: { selector: string, texts: string[] }[], lang?: string }} want
    */
-  const unmet = (spec) => {
-    const el = screen(spec.page, spec.scope);
-    if (!el) return `${spec.page} is not on show`;
-    if (spec.lang && document.documentElement.lang !== spec.lang) return `the document's language is ${document.documentElement.lang}`;
-    for (const { selector, texts } of spec.texts ?? []) {
+  const unmet = (want) => {
+    const el = screen(want.page, want.scope);
+    if (!el) return `${want.page} is not on show`;
+    if (want.lang && document.documentElement.lang !== want.lang) return `the document's language is ${document.documentElement.lang}`;
+    for (const { selector, texts } of want.texts ?? []) {
       const found = [...el.querySelectorAll(selector)].map(textOf);
       if (found.length !== texts.length || found.some((text, i) => text !== texts[i])) {
         return `${selector} shows ${JSON.stringify(found)}`;
@@ -83,7 +83,7 @@ export function probe({ firstScreen }) {
     }
     return null;
   };
-  const holds = (spec) => unmet(spec) === null;
+  const holds = (want) => unmet(want) === null;
 
   let armed = null;
   // The tap starts when the finger (here the mouse) goes down; the event's own time stamp is
@@ -99,15 +99,15 @@ export function probe({ firstScreen }) {
     { capture: true },
   );
 
-  const arm = (spec) => {
+  const arm = (want) => {
     let settle;
     const result = new Promise((done) => (settle = done));
-    const state = { tap: null, spec, result, mutations: 0, firstMutation: null, pending: false };
+    const state = { tap: null, want, result, mutations: 0, firstMutation: null, pending: false };
     // From the tap on, every frame checks for the result: a screen can become visible by its
     // transition starting, which is no DOM change. The observer notes when the DOM first changed.
     const check = () => {
       state.pending = false;
-      if (!holds(spec)) return state.schedule();
+      if (!holds(want)) return state.schedule();
       const seen = performance.now();
       state.observer.disconnect();
       requestAnimationFrame(() => settle({ tap: state.tap, seen, painted: performance.now(), firstMutation: state.firstMutation }));
@@ -137,7 +137,7 @@ export function probe({ firstScreen }) {
       return await withTimeout(state.result, ms, () =>
         state.tap === null
           ? 'the tap never reached the page'
-          : `${ms} ms after the tap, ${unmet(state.spec) ?? 'the result holds but no frame came'} (${state.mutations} DOM changes)`,
+          : `${ms} ms after the tap, ${unmet(state.want) ?? 'the result holds but no frame came'} (${state.mutations} DOM changes)`,
       );
     } finally {
       state.observer.disconnect();
@@ -179,5 +179,5 @@ export function probe({ firstScreen }) {
     await new Promise((done) => requestIdleCallback(done, { timeout: 2000 }));
   };
 
-  window.__bench = { firstScreen: () => firstScreenPainted, arm, result, target, settled, holds: (spec) => holds(spec) };
+  window.__bench = { firstScreen: () => firstScreenPainted, arm, result, target, settled, holds: (want) => holds(want) };
 }

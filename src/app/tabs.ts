@@ -11,7 +11,7 @@ import './tabs.css';
 
 for (const define of [defineTabs, defineTab, defineTabBar, defineTabButton, defineBadge]) define();
 
-interface TabSpec {
+interface TabEntry {
   readonly tab: string;
   readonly root: PageTag;
   readonly icon: string;
@@ -32,7 +32,7 @@ export class TabsPage extends LitElement {
   readonly tab4Root: PageTag = 'page-favorites';
   readonly tab5Root: PageTag = 'page-account';
 
-  private readonly tabs: readonly TabSpec[] = [
+  private readonly tabs: readonly TabEntry[] = [
     { tab: 'home', root: this.tab1Root, icon: 'md-list-box', labelKey: 'View_Restaurant_Menu' },
     { tab: 'search', root: this.tab2Root, icon: 'md-search', labelKey: 'Recent_Searchs' },
     { tab: 'cart', root: this.tab3Root, icon: 'md-basket', title: '2', labelKey: 'Your_Cart' },
@@ -62,8 +62,8 @@ export class TabsPage extends LitElement {
     // Ionic's tab and stack events do not bubble, so they are heard on the elements themselves.
     return html`<ion-tabs @ionTabsWillChange=${this.onTabWillChange}>
       ${this.tabs.map(
-        (spec) => html`<ion-tab tab=${spec.tab}>
-          <ion-nav data-tab=${spec.tab} @ionNavWillChange=${this.onStackChange} @ionNavDidChange=${this.onStackChange}></ion-nav>
+        (entry) => html`<ion-tab tab=${entry.tab}>
+          <ion-nav data-tab=${entry.tab} @ionNavWillChange=${this.onStackChange} @ionNavDidChange=${this.onStackChange}></ion-nav>
         </ion-tab>`,
       )}
       <!-- A landmark around the tab bar, so assistive technology can jump to it. -->
@@ -72,9 +72,9 @@ export class TabsPage extends LitElement {
         ${this.tabs.map(
           // The href only makes the button's inner link focusable, so the keyboard reaches it;
           // Ionic cancels the navigation and selects the tab.
-          (spec) => html`<ion-tab-button tab=${spec.tab} href="#" aria-label=${t(spec.labelKey)}>
-            <ion-icon name=${spec.icon} aria-hidden="true"></ion-icon>
-            ${spec.title ? html`<ion-badge data-count=${spec.title} aria-hidden="true"></ion-badge>` : null}
+          (entry) => html`<ion-tab-button tab=${entry.tab} href="#" aria-label=${t(entry.labelKey)}>
+            <ion-icon name=${entry.icon} aria-hidden="true"></ion-icon>
+            ${entry.title ? html`<ion-badge data-count=${entry.title} aria-hidden="true"></ion-badge>` : null}
           </ion-tab-button>`,
         )}
       </ion-tab-bar>
@@ -99,10 +99,10 @@ export class TabsPage extends LitElement {
   /** A tab's root screen is created the first time the tab is shown. */
   private async openStack(tab: string): Promise<void> {
     const nav = this.stack(tab);
-    const spec = this.tabs.find((s) => s.tab === tab);
-    if (!nav || !spec || nav.root) return;
-    await loadPage(spec.root);
-    nav.root = spec.root;
+    const entry = this.tabs.find((s) => s.tab === tab);
+    if (!nav || !entry || nav.root) return;
+    await loadPage(entry.root);
+    nav.root = entry.root;
   }
 
   private async updateTabBar(): Promise<void> {
