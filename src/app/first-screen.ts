@@ -38,10 +38,15 @@ export function firstScreenPlaced(screen: Element): void {
   );
 }
 
-/** Runs the task once the first screen is shown and the device is idle. */
-export function afterFirstScreen(task: () => void): void {
+/** Runs the task the next time the device is idle. */
+export function whenIdle(task: () => void): void {
   const idle: (cb: () => void) => void =
     (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback ??
     ((cb) => setTimeout(cb, 200));
-  void firstScreenShown.then(() => idle(task));
+  idle(task);
+}
+
+/** Runs the task once the first screen is shown and the device is idle. */
+export function afterFirstScreen(task: () => void): void {
+  void firstScreenShown.then(() => whenIdle(task));
 }

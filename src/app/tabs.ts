@@ -6,6 +6,7 @@ import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-ta
 import { html, LitElement } from 'lit';
 import { I18nController, t } from '../i18n/controller';
 import '../ui/icons';
+import { whenIdle } from './first-screen';
 import { loadPage, prefetchPages, type PageTag } from './pages';
 import './tabs.css';
 
@@ -22,7 +23,7 @@ interface TabEntry {
 }
 
 /**
- * The five-tab shell. Each tab has its own stack, created the first time the tab is shown;
+ * The five-tab shell. Each tab has its own stack, its root screen made while the device is idle;
  * the tab bar hides while the selected tab's stack holds more than one screen.
  */
 export class TabsPage extends LitElement {
@@ -53,7 +54,7 @@ export class TabsPage extends LitElement {
 
   protected override firstUpdated(): void {
     // The shell always opens on its first tab; Ionic selects it without an event.
-    void this.openStack(this.selected);
+    void this.openStack(this.selected).then(() => this.prepareOtherTabs());
     // The other tabs and the dish screen are one tap away: fetch their code while idle.
     prefetchPages([...this.tabs.map((t) => t.root), 'page-itemsinfo']);
   }
@@ -96,7 +97,21 @@ export class TabsPage extends LitElement {
     return this.querySelector<HTMLIonNavElement>(`ion-nav[data-tab="${tab}"]`);
   }
 
-  /** A tab's root screen is created the first time the tab is shown. */
+  /**
+   * Every tab starts at its root screen. The other tabs' roots are made one by one while the
+   * device is idle, so a first tap on a tab only has to show it.
+   */
+  private prepareOtherTabs(): void {
+    const waiting = this.tabs.map((t) => t.tab).filter((tab) => tab !== this.selected);
+    const next = (): void => {
+      const tab = waiting.shift();
+      if (tab === undefined || !this.isConnected) return;
+      whenIdle(() => void this.openStack(tab).then(next, next));
+    };
+    next();
+  }
+
+  /** Makes a tab's root screen, unless it has one: while idle, or when the tab is shown first. */
   private async openStack(tab: string): Promise<void> {
     const nav = this.stack(tab);
     const entry = this.tabs.find((s) => s.tab === tab);
