@@ -9,6 +9,8 @@ export const firstScreenShown: Promise<void> = new Promise((done) => (markShown 
 
 /** Longest wait for the first picture; a slow or broken one must not hold the rest back. */
 const PICTURE_WAIT_MS = 3000;
+/** Longest the first screen waits for its picture before it shows without it. */
+const FIRST_FRAME_PICTURE_WAIT_MS = 1000;
 
 /**
  * Resolves once these pictures are loaded and decoded (or have failed, or taken too long), so
@@ -20,17 +22,20 @@ export function picturesReady(sources: readonly string[]): Promise<void> {
     img.src = src;
     return img.decode().catch(() => undefined);
   });
-  const timeout = new Promise((done) => setTimeout(done, PICTURE_WAIT_MS));
+  const timeout = new Promise((done) => setTimeout(done, FIRST_FRAME_PICTURE_WAIT_MS));
   return Promise.race([Promise.all(decoded), timeout]).then(() => undefined);
 }
 
 /** Called by the application root once the first screen is on its stack. */
 export function firstScreenPlaced(screen: Element): void {
   const pictures = [...screen.querySelectorAll('img')].filter((img) => img.src && !img.complete);
-  const loaded = pictures.map((img) => new Promise((done) => {
-    img.addEventListener('load', done, { once: true });
-    img.addEventListener('error', done, { once: true });
-  }));
+  const loaded = pictures.map(
+    (img) =>
+      new Promise((done) => {
+        img.addEventListener('load', done, { once: true });
+        img.addEventListener('error', done, { once: true });
+      }),
+  );
   const timeout = new Promise((done) => setTimeout(done, PICTURE_WAIT_MS));
   void Promise.race([Promise.all(loaded), timeout]).then(() =>
     // Two frames: the picture has been painted, not only decoded.

@@ -8,6 +8,8 @@ export interface OpenOptions {
   stored?: string;
   /** The demo-mode build (start-up timers, promotion) instead of the plain one. */
   demo?: boolean;
+  /** How far the page must have loaded before waiting for the first screen; "load" unless told. */
+  waitUntil?: 'load' | 'commit';
 }
 
 /** Drives the app as a user does and collects what it writes to the debug log. */
@@ -32,7 +34,7 @@ export class AppDriver {
   }
 
   /** Loads the app and waits for its first screen. */
-  async open({ stored, demo = false }: OpenOptions = {}): Promise<void> {
+  async open({ stored, demo = false, waitUntil = 'load' }: OpenOptions = {}): Promise<void> {
     const base = demo ? DEMO_URL : NO_DEMO_URL;
     await this.page.addInitScript(
       ([value]) => {
@@ -46,7 +48,7 @@ export class AppDriver {
       },
       [stored] as const,
     );
-    await this.page.goto(base);
+    await this.page.goto(base, { waitUntil });
     await expect(this.screen('page-walkthough')).toBeVisible();
   }
 

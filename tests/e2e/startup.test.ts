@@ -81,6 +81,27 @@ test.describe('faults at start', () => {
     });
   }
 
+  for (const [name, hang] of [
+    ['fails to load', false],
+    ['never arrives', true],
+  ] as const) {
+    test(`a first picture that ${name} does not hold the first screen back`, async ({ app }) => {
+      app.allow(/Failed to load resource/);
+      await app.page.route('**/assets/imgs/screen1.png', async (route) => {
+        if (!hang) await route.abort('failed');
+        // Otherwise the request is left pending.
+      });
+      const started = Date.now();
+      // A picture that never arrives also holds back the page's load event.
+      await app.open({ waitUntil: hang ? 'commit' : 'load' });
+      await expect(app.screen('page-walkthough').getByText('Pick the Meal')).toBeVisible();
+      expect(Date.now() - started).toBeLessThan(4000);
+      // The rest of the app still comes after it: the carousel starts and the next screen works.
+      await expect(app.screen('page-walkthough').locator('.swiper')).toHaveClass(/swiper-initialized/);
+      await app.signIn();
+    });
+  }
+
   test('a catalogue that is not a flat list of texts is refused', async ({ app }) => {
     await app.page.route('**/assets/i18n/fr.json', (route) =>
       route.fulfill({ contentType: 'application/json', body: JSON.stringify({ Your_Cart: { nested: true } }) }),
