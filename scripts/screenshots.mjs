@@ -103,7 +103,11 @@ const screens = [
   ...[2, 3].map((slide) => ({
     name: `walkthrough-${slide}`,
     shows: 'page-walkthough',
-    reach: (page) => page.evaluate((index) => document.querySelector('page-walkthough .swiper').swiper.slideTo(index, 0), slide - 1),
+    reach: async (page) => {
+      // Swiper starts once the first screen has been painted.
+      await page.waitForFunction(() => document.querySelector('page-walkthough .swiper')?.swiper);
+      await page.evaluate((index) => document.querySelector('page-walkthough .swiper').swiper.slideTo(index, 0), slide - 1);
+    },
   })),
   { name: 'signin', shows: 'page-signin', reach: skip },
   {
