@@ -171,8 +171,7 @@ function reply(res, s, mode, ok) {
     res.socket?.destroy();
     return;
   }
-  if (mode === 'error500') return json(res, 500, { error: 'internal error' });
-  const status = /^status:(\d{3})$/.exec(mode);
+  const status = mode === 'error500' ? ['', '500'] : /^status:(\d{3})$/.exec(mode);
   if (status) return json(res, Number(status[1]), { error: 'refused' });
   if (mode === 'redirecthttp') {
     res.writeHead(302, { ...corsHeaders(), Location: `http://example.invalid/whatsapp.php` }).end();

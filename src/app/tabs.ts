@@ -55,8 +55,8 @@ export class TabsPage extends LitElement {
   protected override firstUpdated(): void {
     // The shell always opens on its first tab; Ionic selects it without an event.
     void this.openStack(this.selected).then(() => this.prepareOtherTabs());
-    // The other tabs and the dish screen are one tap away: fetch their code while idle.
-    prefetchPages([...this.tabs.map((t) => t.root), 'page-itemsinfo']);
+    // The dish screen is one tap away from home: fetch its code while idle.
+    prefetchPages(['page-itemsinfo']);
   }
 
   override render() {

@@ -35,5 +35,5 @@ export const checkoutPanel = (proceed: () => void) =>
       <span class="count">${t('2_items')}</span>
       <span class="payable">${t('Amount_payable')}${AMOUNT_GAP}<span class="ltr-text">$31.98</span></span>
     </div>
-    <ion-button expand="full" class="proceed" @click=${proceed}>${t('Proceed_to_Payment')}</ion-button>
+    <ion-button expand="full" class="footer-action" @click=${proceed}>${t('Proceed_to_Payment')}</ion-button>
   </ion-footer>`;

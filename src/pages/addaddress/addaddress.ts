@@ -31,7 +31,7 @@ export class AddaddressPage extends Screen {
             ${field(this.t('Country'), 'text', DemoAddressForm.country, 'country')}
           </div>
         </form>
-        <ion-button expand="full" class="add">${this.t('Add_Address')}</ion-button>
+        <ion-button expand="full" class="footer-action">${this.t('Add_Address')}</ion-button>
       </ion-content>`;
   }
 }

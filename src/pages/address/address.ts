@@ -33,7 +33,7 @@ export class AddressPage extends Screen {
         )}
       </ion-content>
       <ion-footer class="ion-no-border">
-        <ion-button expand="full" class="add" @click=${this.addaddress}>Add New Address</ion-button>
+        <ion-button expand="full" class="footer-action" @click=${this.addaddress}>Add New Address</ion-button>
       </ion-footer>`;
   }
 }

@@ -49,7 +49,7 @@ export class BuyappalertPage extends Screen {
     return html`<ion-content>
       <div class="sheet">
         <div class="close-bar">
-          <button class="close" aria-label="Close" @click=${this.dismiss}>
+          <button class="dialog-close" aria-label="Close" @click=${this.dismiss}>
             <ion-icon name="md-close" aria-hidden="true"></ion-icon>
           </button>
         </div>

@@ -27,7 +27,7 @@ export class CartPage extends Screen {
       <ion-content class="tinted">
         <ul class="lines">
           ${lines.map(
-            (line) => html`<li class="cart-line">
+            (line) => html`<li class="dish-line">
               <img src=${line.image} alt="" width="70" height="70" />
               <div class="body">
                 <h2>${this.t('Extra_Burst_Farm_Ville_Pizza')}</h2>

@@ -28,7 +28,7 @@ export class ConfirmedPage extends Screen {
       </ion-content>
       <ion-footer class="ion-no-border">
         <p class="motto">${this.t('Order_Eat_Sleep_Repeat')}</p>
-        <ion-button expand="full" class="go" @click=${this.orders}>${this.t('Go_To_My_orders')}</ion-button>
+        <ion-button expand="full" class="footer-action" @click=${this.orders}>${this.t('Go_To_My_orders')}</ion-button>
       </ion-footer>`;
   }
 }

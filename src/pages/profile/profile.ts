@@ -24,7 +24,7 @@ export class ProfilePage extends Screen {
         </form>
       </ion-content>
       <ion-footer class="ion-no-border">
-        <ion-button expand="full" class="update">${this.t('Update_informaion')}</ion-button>
+        <ion-button expand="full" class="footer-action">${this.t('Update_informaion')}</ion-button>
       </ion-footer>`;
   }
 }

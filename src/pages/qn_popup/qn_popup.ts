@@ -108,7 +108,7 @@ export class SubscribePopupPage extends Screen {
   override render() {
     return html`<ion-content>
       <div class="layer">
-        <button class="close" aria-label=${Texts.close} @click=${this.dismiss}>
+        <button class="dialog-close" aria-label=${Texts.close} @click=${this.dismiss}>
           <ion-icon name="md-close" aria-hidden="true"></ion-icon>
         </button>
         <div class="card" lang="en" dir="ltr">
