@@ -20,6 +20,20 @@ export const menuDish = (image: string): DishRow => ({
   price: '$8.9',
 });
 
+/**
+ * A dish in the cart or an order: picture, name and category (the same demo dish everywhere),
+ * then the screen's own line of quantity and price.
+ */
+export const dishLine = (image: string, line: unknown) =>
+  html`<li class="dish-line">
+    <img src=${image} alt="" width="70" height="70" />
+    <div class="body">
+      <h2>${t('Extra_Burst_Farm_Ville_Pizza')}</h2>
+      <p class="app-muted">${t('Fast_Food')}</p>
+      <div class="line">${line}</div>
+    </div>
+  </li>`;
+
 /** The list row of a dish: a tap anywhere on it, its stepper included, opens the dish. */
 export const dishRow = (dish: DishRow, open: () => void) =>
   html`<button class="dish-row" @click=${open}>

@@ -1,6 +1,7 @@
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { html } from 'lit';
 import '../../ui/icons';
+import { dishLine } from '../../ui/dish-row';
 import '../../ui/header';
 import { Screen } from '../../ui/screen';
 import './cart.css';
@@ -27,19 +28,14 @@ export class CartPage extends Screen {
       <ion-content class="tinted">
         <ul class="lines">
           ${lines.map(
-            (line) => html`<li class="dish-line">
-              <img src=${line.image} alt="" width="70" height="70" />
-              <div class="body">
-                <h2>${this.t('Extra_Burst_Farm_Ville_Pizza')}</h2>
-                <p class="app-muted">${this.t('Fast_Food')}</p>
-                <div class="line">
-                  <span class="stepper" aria-hidden="true">
+            (line) =>
+              dishLine(
+                line.image,
+                html`<span class="stepper" aria-hidden="true">
                     <ion-icon name="md-remove-circle"></ion-icon><span class="count">${line.quantity}</span><ion-icon name="md-add-circle"></ion-icon>
                   </span>
-                  <span class="price"><span class="ltr-text">${line.price}</span></span>
-                </div>
-              </div>
-            </li>`,
+                  <span class="price"><span class="ltr-text">${line.price}</span></span>`,
+              ),
           )}
         </ul>
         <!-- Outside the content's main landmark, so a region of its own. -->

@@ -1,5 +1,6 @@
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { html } from 'lit';
+import { dishLine } from '../../ui/dish-row';
 import { backButton } from '../../ui/header';
 import '../../ui/icons';
 import { orderDate, orderStatuses, orderText, trackerStations, type OrderStatus } from '../../ui/order';
@@ -47,17 +48,8 @@ export class OrdersdetailPage extends Screen {
         </div>
         <ul class="lines">
           ${lines.map(
-            (line) => html`<li class="dish-line">
-              <img src=${line.image} alt="" width="70" height="70" />
-              <div class="body">
-                <h2>${this.t('Extra_Burst_Farm_Ville_Pizza')}</h2>
-                <p class="app-muted">${this.t('Fast_Food')}</p>
-                <div class="line">
-                  <span class="quantity">${line.quantity}</span>
-                  <span class="price">${line.price}</span>
-                </div>
-              </div>
-            </li>`,
+            (line) =>
+              dishLine(line.image, html`<span class="quantity">${line.quantity}</span><span class="price">${line.price}</span>`),
           )}
         </ul>
       </ion-content>
