@@ -20,7 +20,8 @@ const catalogue = (code) => JSON.parse(readFileSync(`public/assets/i18n/${code}.
 
 const top = (page, tag) => page.locator(`${tag}.ion-page:not(.ion-page-hidden)`).filter({ visible: true });
 const button = (page, tag, name, exact = true) => top(page, tag).getByRole('button', { name, exact }).first();
-const tab = (page, name) => page.locator(`app-tabs ion-tab-button[tab="${name}"]`).click();
+// A tab shell made ahead of time waits hidden beside the shown one.
+const tab = (page, name) => page.locator(`app-tabs:not(.screen-ready) ion-tab-button[tab="${name}"]`).click();
 
 /** Resolves once no animation runs, every stack shows one screen and every visible picture has loaded. */
 async function settled(page) {

@@ -1,8 +1,10 @@
 // What the bench runs inside the page. Timings are taken there, on the page's own clock
 // (performance.now(), zero at navigation start), so no round trip to the driver is counted.
 //
-// "Painted" means: a requestAnimationFrame callback saw the result in the DOM (that frame is
+// "Painted" means: the result was in the page after a frame's style and layout (that frame is
 // about to be drawn), and the next requestAnimationFrame callback has started (so it was).
+// The look happens after the frame's animation-frame callbacks, where Ionic's components write
+// their changes, so a change made there is credited to the frame that draws it.
 
 /**
  * Installed with addInitScript, before any of the page's own code.
@@ -50,10 +52,10 @@ export function probe({ firstScreen }) {
     return text.trim();
   };
 
-  /** The newest tab shell: the one a set-root has just put on the root stack. */
+  /** The newest tab shell: the one a set-root has just put on the root stack (not one made ahead). */
   const scopeOf = (scope) => {
     if (scope !== 'shell') return document;
-    const shells = document.querySelectorAll('app-tabs');
+    const shells = document.querySelectorAll('app-tabs:not(.screen-ready)');
     return shells[shells.length - 1] ?? null;
   };
 
@@ -94,33 +96,50 @@ export function probe({ firstScreen }) {
       if (!armed || armed.tap !== null) return;
       armed.tap = event.timeStamp;
       armed.observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+      armed.sizes.observe(speck);
       armed.schedule();
     },
     { capture: true },
   );
 
+  // A resize observer's callback runs in every frame in which its element's size changed, after
+  // that frame's animation-frame callbacks, style and layout and before its paint. The probe
+  // changes the size of a speck of its own in each frame it needs to look at.
+  const speck = document.createElement('div');
+  speck.style.cssText = 'position:fixed;top:0;left:0;height:1px;width:1px;contain:strict;visibility:hidden;pointer-events:none';
+  const isSpeck = (record) => record.target === speck;
+
   const arm = (want) => {
     let settle;
     const result = new Promise((done) => (settle = done));
-    const state = { tap: null, want, result, mutations: 0, firstMutation: null, pending: false };
-    // From the tap on, every frame checks for the result: a screen can become visible by its
-    // transition starting, which is no DOM change. The observer notes when the DOM first changed.
-    const check = () => {
-      state.pending = false;
+    const state = { tap: null, want, result, mutations: 0, firstMutation: null, pending: false, done: false };
+    // From the tap on, every frame is looked at: a screen can become visible by its transition
+    // starting, which is no DOM change.
+    const look = () => {
+      if (state.done || armed !== state || state.tap === null) return;
       if (!holds(want)) return state.schedule();
+      state.done = true;
       const seen = performance.now();
       state.observer.disconnect();
+      state.sizes.disconnect();
       requestAnimationFrame(() => settle({ tap: state.tap, seen, painted: performance.now(), firstMutation: state.firstMutation }));
     };
     state.schedule = () => {
       if (state.pending) return;
       state.pending = true;
-      requestAnimationFrame(check);
+      requestAnimationFrame(() => {
+        state.pending = false;
+        speck.style.width = speck.style.width === '1px' ? '2px' : '1px';
+      });
     };
-    state.observer = new MutationObserver(() => {
+    state.sizes = new ResizeObserver(look);
+    // Notes when the DOM first changed.
+    state.observer = new MutationObserver((records) => {
+      if (records.every(isSpeck)) return;
       state.mutations++;
       state.firstMutation ??= performance.now();
     });
+    if (!speck.isConnected) document.documentElement.append(speck);
     armed = state;
   };
 
@@ -141,13 +160,14 @@ export function probe({ firstScreen }) {
       );
     } finally {
       state.observer.disconnect();
+      state.sizes.disconnect();
       armed = null;
     }
   };
 
   /** Where to tap: the centre of an element inside a visible screen, checked to be hit there. */
   const target = ({ page, scope, selector, index = 0, lang }) => {
-    const root = page ? screen(page, scope) : document;
+    const root = page ? screen(page, scope) : scopeOf(scope);
     if (!root) return { error: `${page} is not on show` };
     let candidates = [...root.querySelectorAll(selector)];
     if (lang) candidates = candidates.filter((el) => el.querySelector(`[lang="${lang}"]`));

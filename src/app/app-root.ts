@@ -7,6 +7,7 @@ import { afterFirstScreen, firstScreenPlaced, picturesReady } from './first-scre
 import { subscribe } from './events';
 import { setRootNav } from './navigation';
 import { loadPage, prefetchPages, type PageTag } from './pages';
+import { screens } from './ready-screens';
 import { hideSplash, ready, setDefaultStatusBarStyle } from './platform';
 import { getItem } from './storage';
 import { WalkthoughPage } from '../pages/walkthough/walkthough';
@@ -31,7 +32,7 @@ export class AppRoot extends LitElement {
   }
 
   override render() {
-    return html`<ion-app><ion-nav></ion-nav></ion-app>`;
+    return html`<ion-app><ion-nav .delegate=${screens}></ion-nav></ion-app>`;
   }
 
   protected override firstUpdated(): void {

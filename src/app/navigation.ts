@@ -1,4 +1,5 @@
 import { loadPage, type PageTag } from './pages';
+import { hasReady } from './ready-screens';
 
 let appNav: HTMLIonNavElement | null = null;
 
@@ -37,16 +38,22 @@ export function stackOf(screen: Element): HTMLIonNavElement {
   return nav;
 }
 
+/**
+ * A screen made ahead has finished rendering, its Ionic parts included, so the stack need not
+ * wait the frame it otherwise waits for them before the transition.
+ */
+const options = (nav: HTMLIonNavElement, tag: PageTag) => (hasReady(nav, tag) ? { deepWait: false } : undefined);
+
 export function push(nav: HTMLIonNavElement, tag: PageTag): Promise<boolean> {
   return navigate(nav, async () => {
     await loadPage(tag);
-    await nav.push(tag);
+    await nav.push(tag, undefined, options(nav, tag));
   });
 }
 
 export function setRoot(nav: HTMLIonNavElement, tag: PageTag): Promise<boolean> {
   return navigate(nav, async () => {
     await loadPage(tag);
-    await nav.setRoot(tag);
+    await nav.setRoot(tag, undefined, options(nav, tag));
   });
 }

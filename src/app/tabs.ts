@@ -7,7 +7,8 @@ import { html, LitElement } from 'lit';
 import { I18nController, t } from '../i18n/controller';
 import '../ui/icons';
 import { whenIdle } from './first-screen';
-import { loadPage, prefetchPages, type PageTag } from './pages';
+import { loadPage, type PageTag } from './pages';
+import { screens } from './ready-screens';
 import './tabs.css';
 
 for (const define of [defineTabs, defineTab, defineTabBar, defineTabButton, defineBadge]) define();
@@ -55,8 +56,6 @@ export class TabsPage extends LitElement {
   protected override firstUpdated(): void {
     // The shell always opens on its first tab; Ionic selects it without an event.
     void this.openStack(this.selected).then(() => this.prepareOtherTabs());
-    // The dish screen is one tap away from home: fetch its code while idle.
-    prefetchPages(['page-itemsinfo']);
   }
 
   override render() {
@@ -64,7 +63,7 @@ export class TabsPage extends LitElement {
     return html`<ion-tabs @ionTabsWillChange=${this.onTabWillChange}>
       ${this.tabs.map(
         (entry) => html`<ion-tab tab=${entry.tab}>
-          <ion-nav data-tab=${entry.tab} @ionNavWillChange=${this.onStackChange} @ionNavDidChange=${this.onStackChange}></ion-nav>
+          <ion-nav data-tab=${entry.tab} .delegate=${screens} @ionNavWillChange=${this.onStackChange} @ionNavDidChange=${this.onStackChange}></ion-nav>
         </ion-tab>`,
       )}
       <!-- A landmark around the tab bar, so assistive technology can jump to it. -->

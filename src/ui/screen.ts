@@ -2,12 +2,13 @@ import { LitElement } from 'lit';
 import { debugLog } from '../app/debug';
 import { push, setRoot, stackOf } from '../app/navigation';
 import type { PageTag } from '../app/pages';
+import { isReadyScreen, prepare } from '../app/ready-screens';
 import { I18nController, t } from '../i18n/controller';
 
 /**
  * Base of every screen: renders into light DOM (Ionic's headers, content scrolling and
- * page transitions need that), re-renders on a language change, and writes the screen's
- * debug-log line once it has loaded.
+ * page transitions need that), re-renders on a language change, has the screens it leads to
+ * made ahead while it shows, and writes the screen's debug-log line once it has loaded.
  */
 export abstract class Screen extends LitElement {
   /** The class name written to the debug log when the screen has loaded; none when unset. */
@@ -16,6 +17,8 @@ export abstract class Screen extends LitElement {
   constructor() {
     super();
     new I18nController(this);
+    // Each time this screen is on show again, what it leads to is made ready again.
+    this.addEventListener('ionViewDidEnter', () => this.prepareNext());
   }
 
   override createRenderRoot(): HTMLElement {
@@ -24,7 +27,18 @@ export abstract class Screen extends LitElement {
 
   protected override firstUpdated(): void {
     const name = (this.constructor as typeof Screen).debugName;
-    if (name) debugLog(`${name} loaded`);
+    if (!name) return;
+    // A screen made ahead has loaded, for its user, when it is first shown.
+    if (isReadyScreen(this)) this.addEventListener('ionViewWillEnter', () => debugLog(`${name} loaded`), { once: true });
+    else debugLog(`${name} loaded`);
+  }
+
+  /** Screens this one leads to most often; overridden to have them made ahead (`prepare`). */
+  protected prepareNext(): void {}
+
+  /** Has a screen made ahead on this screen's stack, for the next tap that opens it. */
+  protected prepare(tag: PageTag): void {
+    prepare(stackOf(this), tag);
   }
 
   /** Looks a key up in the current language's catalogue. */

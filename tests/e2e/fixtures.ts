@@ -1,6 +1,11 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { DEMO_URL, NO_DEMO_URL } from '../../playwright.config';
 
+/** A screen made ahead of time, hidden in its stack until it is shown. */
+export const READY = '.screen-ready';
+/** Tab shells on show: one, or two during a set-root (a shell made ahead waits beside them). */
+export const SHOWN_SHELL = `app-tabs:not(${READY})`;
+
 export { expect };
 
 export interface OpenOptions {
@@ -63,11 +68,11 @@ export class AppDriver {
   }
 
   tabBar(): Locator {
-    return this.page.locator('app-tabs ion-tab-bar');
+    return this.page.locator(`${SHOWN_SHELL} ion-tab-bar`);
   }
 
   tab(name: 'home' | 'search' | 'cart' | 'favorites' | 'account'): Locator {
-    return this.page.locator(`app-tabs ion-tab-button[tab="${name}"]`);
+    return this.page.locator(`${SHOWN_SHELL} ion-tab-button[tab="${name}"]`);
   }
 
   /** Walkthrough → "Skip" → sign-in → "Sign in": the tab shell on its home tab. */

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, READY, SHOWN_SHELL, test } from './fixtures';
 
 test.describe('onboarding', () => {
   test('Skip opens sign-in over the walkthrough, and its back arrow returns', async ({ app }) => {
@@ -139,7 +139,7 @@ test.describe('tab shell', () => {
     await app.tab('home').click();
     await app.tab('account').click();
     await expect(app.screen('page-signin')).toBeVisible();
-    await expect(app.page.locator('page-account')).toHaveCount(0);
+    await expect(app.page.locator(`page-account:not(${READY} *)`)).toHaveCount(0);
   });
 
   test('Change Language puts the language screen at the root of the account tab', async ({ app }) => {
@@ -160,7 +160,7 @@ test.describe('tab shell', () => {
     expect(await app.stackDepth('page-signin')).toBe(2);
     await app.screen('page-signin').getByRole('button', { name: 'Sign in' }).dblclick();
     await expect(app.screen('page-home')).toBeVisible();
-    await expect(app.page.locator('app-tabs')).toHaveCount(1);
+    await expect(app.page.locator(SHOWN_SHELL)).toHaveCount(1);
     await app.screen('page-home').locator('.dish-row').first().dblclick();
     await expect(app.screen('page-itemsinfo')).toBeVisible();
     expect(await app.stackDepth('page-itemsinfo')).toBe(2);
@@ -169,7 +169,7 @@ test.describe('tab shell', () => {
     await app.screen('page-account').getByText('Change Language').click();
     await app.screen('page-managelanguage').getByRole('button', { name: 'SAVE' }).dblclick();
     await expect(app.screen('page-home')).toBeVisible();
-    await expect(app.page.locator('app-tabs')).toHaveCount(1);
+    await expect(app.page.locator(SHOWN_SHELL)).toHaveCount(1);
     expect(await app.stackDepth('app-tabs')).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, SHOWN_SHELL, test } from './fixtures';
 
 test.describe('demo mode', () => {
   test('the language screen comes over the walkthrough at 500 ms, and its back arrow returns', async ({ app }) => {
@@ -135,7 +135,7 @@ test('a discarded tab shell lets go of its nodes and listeners', async ({ app })
     await app.screen('page-account').getByRole('button', { name: 'Logout' }).click();
     await app.screen('page-signin').locator('.auth-row ion-button').click();
     await expect(app.screen('page-home')).toBeVisible();
-    await expect(app.page.locator('app-tabs')).toHaveCount(1);
+    await expect(app.page.locator(SHOWN_SHELL)).toHaveCount(1);
   };
   await app.signIn();
   for (let i = 0; i < 3; i++) await round();

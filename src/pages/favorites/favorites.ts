@@ -11,6 +11,10 @@ export class FavoritesPage extends Screen {
     void this.push('page-itemsinfo');
   }
 
+  protected override prepareNext(): void {
+    this.prepare('page-itemsinfo');
+  }
+
   override render() {
     return html`<ion-header class="no-shadow">
         <ion-toolbar><ion-title>${this.t('Favorited')}</ion-title></ion-toolbar>

@@ -57,6 +57,10 @@ export class HomePage extends Screen {
     void this.push('page-itemsinfo');
   }
 
+  protected override prepareNext(): void {
+    this.prepare('page-itemsinfo');
+  }
+
   /** Presents the buy-app dialog over the whole app, tab bar included. */
   buyThisApp(): void {
     if (this.presenting) return;

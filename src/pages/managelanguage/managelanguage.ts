@@ -9,6 +9,7 @@ import { AppEvents, StorageKeys } from '../../app/constants';
 import { debugLog } from '../../app/debug';
 import { publish } from '../../app/events';
 import { rootNav, setRoot } from '../../app/navigation';
+import { prepare } from '../../app/ready-screens';
 import { getItem, setItem } from '../../app/storage';
 import { backButton } from '../../ui/header';
 import '../../ui/icons';
@@ -42,6 +43,10 @@ export class ManagelanguagePage extends Screen {
     publish(AppEvents.LANGUAGE_SELECTION, code);
     void setItem(StorageKeys.KEY_DEFAULT_LANGUAGE, code);
     void setRoot(rootNav(), 'app-tabs');
+  }
+
+  protected override prepareNext(): void {
+    prepare(rootNav(), 'app-tabs');
   }
 
   override render() {

@@ -24,6 +24,10 @@ export class SearchPage extends Screen {
     void this.push('page-itemsinfo');
   }
 
+  protected override prepareNext(): void {
+    this.prepare('page-itemsinfo');
+  }
+
   override render() {
     return html`<ion-header class="no-shadow search-header">
         <ion-toolbar>

@@ -1,6 +1,7 @@
 import { html } from 'lit';
 import { DemoUser } from '../../app/demo-data';
 import { rootNav, setRoot } from '../../app/navigation';
+import { prepare } from '../../app/ready-screens';
 import { authRow, field } from '../../ui/form';
 import { backButton } from '../../ui/header';
 import { Screen } from '../../ui/screen';
@@ -20,6 +21,10 @@ export class SigninPage extends Screen {
 
   tabs(): void {
     void setRoot(rootNav(), 'app-tabs');
+  }
+
+  protected override prepareNext(): void {
+    prepare(rootNav(), 'app-tabs');
   }
 
   override render() {

@@ -1,0 +1,74 @@
+import type { FrameworkDelegate } from '@ionic/core/components';
+import { whenIdle } from './first-screen';
+import { loadPage, type PageTag } from './pages';
+
+/**
+ * A screen made ahead of time: laid out inside its stack like a page, but never seen, heard
+ * or tapped until the stack shows it.
+ */
+export const READY_CLASS = 'screen-ready';
+
+const ready = new WeakMap<Element, Map<string, HTMLElement>>();
+const making = new WeakMap<Element, Set<string>>();
+
+function readyIn(nav: Element): Map<string, HTMLElement> {
+  let screens = ready.get(nav);
+  if (!screens) ready.set(nav, (screens = new Map()));
+  return screens;
+}
+
+/**
+ * Has a screen made on this stack while the device is idle, so that the stack's next push or
+ * set-root of it only has to show it. A screen asks for the ones it leads to each time it is
+ * shown; one of each is kept ready.
+ */
+export function prepare(nav: HTMLIonNavElement, tag: PageTag): void {
+  let pending = making.get(nav);
+  if (!pending) making.set(nav, (pending = new Set()));
+  if (readyIn(nav).has(tag) || pending.has(tag)) return;
+  pending.add(tag);
+  whenIdle(() => {
+    void loadPage(tag)
+      .then(() => {
+        if (!nav.isConnected || readyIn(nav).has(tag)) return;
+        const screen = document.createElement(tag);
+        screen.classList.add(READY_CLASS);
+        nav.append(screen);
+        readyIn(nav).set(tag, screen);
+      })
+      .catch(() => undefined)
+      .finally(() => pending.delete(tag));
+  });
+}
+
+/** Whether this stack holds a ready screen with this name. */
+export const hasReady = (nav: Element, tag: PageTag): boolean => readyIn(nav).has(tag);
+
+/** Whether this screen was made ahead and has not been shown yet. */
+export const isReadyScreen = (screen: Element): boolean => screen.classList.contains(READY_CLASS);
+
+/**
+ * How every stack adds and removes its screens (Ionic's framework delegate): a screen made
+ * ahead is shown where it already is; any other is made on the spot, as Ionic would, except
+ * that the stack waits for the screen's first render instead of a whole frame.
+ */
+export const screens: FrameworkDelegate = {
+  async attachViewToDom(container: HTMLElement, component: string | HTMLElement, props?: object, classes: string[] = []) {
+    const kept = typeof component === 'string' ? readyIn(container).get(component) : undefined;
+    if (kept) readyIn(container).delete(kept.localName);
+    const screen = kept ?? (typeof component === 'string' ? document.createElement(component) : component);
+    screen.classList.add(...classes);
+    if (props) Object.assign(screen, props);
+    if (kept) {
+      screen.classList.remove(READY_CLASS);
+    } else {
+      container.append(screen);
+      await (screen as Partial<{ updateComplete: Promise<unknown> }>).updateComplete;
+    }
+    return screen;
+  },
+  removeViewFromDom(_container: HTMLElement, screen: HTMLElement) {
+    screen.remove();
+    return Promise.resolve();
+  },
+};
