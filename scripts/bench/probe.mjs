@@ -183,7 +183,12 @@ export function probe({ firstScreen }) {
     return { x, y };
   };
 
-  /** Page transitions finished and the main thread idle: the state a user's next tap meets. */
+  /**
+   * Page transitions finished and the app done with what it does on its own while idle (the
+   * screens it makes ahead): the state a user's next tap meets, a moment after the last one.
+   * Idle periods are cut short by queued work and by frames to draw, so two full-length ones
+   * in a row mean there is none left.
+   */
   const settled = async (ms = 15000) => {
     const until = performance.now() + ms;
     for (;;) {
@@ -196,7 +201,11 @@ export function probe({ firstScreen }) {
     }
     await frame();
     await frame();
-    await new Promise((done) => requestIdleCallback(done, { timeout: 2000 }));
+    const idlePeriod = () => new Promise((done) => requestIdleCallback((deadline) => done(deadline.timeRemaining())));
+    for (let quiet = 0; quiet < 2; ) {
+      if (performance.now() > until) throw new Error(`still busy after ${ms} ms`);
+      quiet = (await idlePeriod()) >= 45 ? quiet + 1 : 0;
+    }
   };
 
   window.__bench = { firstScreen: () => firstScreenPainted, arm, result, target, settled, holds: (want) => holds(want) };

@@ -44,7 +44,10 @@ export class AppRoot extends LitElement {
   private async start(): Promise<void> {
     const stored = await getItem(StorageKeys.KEY_DEFAULT_LANGUAGE);
     const languageApplied = this.initializeApp(stored ? stored : 'en');
-    subscribe(AppEvents.LANGUAGE_SELECTION, (code) => void this.initializeApp(code));
+    // A confirmed language comes with a new tab shell. It is applied at the start of the frame
+    // that shows that shell, after Ionic's tap ripple has measured the button and as the old
+    // shell is let go of, so the whole app is restyled and laid out once, for that frame.
+    subscribe(AppEvents.LANGUAGE_SELECTION, (code) => requestAnimationFrame(() => void this.initializeApp(code)));
     if (this.config.demoMode) {
       setTimeout(() => this.change_language(), LANGUAGE_SCREEN_DELAY_MS);
       setTimeout(() => this.presentSubscribePopup(), SUBSCRIBE_POPUP_DELAY_MS);

@@ -7,9 +7,13 @@ import { loadPage, type PageTag } from './pages';
  * or tapped until the stack shows it.
  */
 export const READY_CLASS = 'screen-ready';
+/** A screen its stack has let go of: hidden at once, taken out of the page when the device is idle. */
+export const GONE_CLASS = 'screen-gone';
 
 const ready = new WeakMap<Element, Map<string, HTMLElement>>();
 const making = new WeakMap<Element, Set<string>>();
+/** Work that waits for a ready screen to be shown. */
+const onShow = new WeakMap<Element, (() => void)[]>();
 
 function readyIn(nav: Element): Map<string, HTMLElement> {
   let screens = ready.get(nav);
@@ -23,6 +27,8 @@ function readyIn(nav: Element): Map<string, HTMLElement> {
  * shown; one of each is kept ready.
  */
 export function prepare(nav: HTMLIonNavElement, tag: PageTag): void {
+  // Inside a screen that is itself made ahead, nothing more is made until that one shows.
+  if (whenShown(nav, () => prepare(nav, tag))) return;
   let pending = making.get(nav);
   if (!pending) making.set(nav, (pending = new Set()));
   if (readyIn(nav).has(tag) || pending.has(tag)) return;
@@ -39,6 +45,29 @@ export function prepare(nav: HTMLIonNavElement, tag: PageTag): void {
       .catch(() => undefined)
       .finally(() => pending.delete(tag));
   });
+}
+
+/**
+ * Runs the task once the ready screen that holds this element is shown. Returns false, and
+ * runs nothing, when the element is not inside a ready screen.
+ */
+export function whenShown(el: Element, task: () => void): boolean {
+  const holder = el.closest(`.${READY_CLASS}`);
+  if (!holder) return false;
+  let tasks = onShow.get(holder);
+  if (!tasks) onShow.set(holder, (tasks = []));
+  tasks.push(task);
+  return true;
+}
+
+/**
+ * Hides a screen that will not be seen again. Taking a large screen out of the page costs more
+ * than the frame that replaces it, so that waits until the device is idle.
+ */
+export function letGo(screen: Element): void {
+  if (screen.classList.contains(GONE_CLASS)) return;
+  screen.classList.add(GONE_CLASS);
+  whenIdle(() => screen.remove());
 }
 
 /** Whether this stack holds a ready screen with this name. */
@@ -61,6 +90,9 @@ export const screens: FrameworkDelegate = {
     if (props) Object.assign(screen, props);
     if (kept) {
       screen.classList.remove(READY_CLASS);
+      const waiting = onShow.get(kept) ?? [];
+      onShow.delete(kept);
+      for (const task of waiting) task();
     } else {
       container.append(screen);
       await (screen as Partial<{ updateComplete: Promise<unknown> }>).updateComplete;
@@ -68,7 +100,7 @@ export const screens: FrameworkDelegate = {
     return screen;
   },
   removeViewFromDom(_container: HTMLElement, screen: HTMLElement) {
-    screen.remove();
+    letGo(screen);
     return Promise.resolve();
   },
 };

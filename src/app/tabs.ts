@@ -1,17 +1,15 @@
 import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
 import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
 import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
-import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab.js';
-import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { html, LitElement } from 'lit';
 import { I18nController, t } from '../i18n/controller';
 import '../ui/icons';
 import { whenIdle } from './first-screen';
 import { loadPage, type PageTag } from './pages';
-import { screens } from './ready-screens';
+import { screens, whenShown } from './ready-screens';
 import './tabs.css';
 
-for (const define of [defineTabs, defineTab, defineTabBar, defineTabButton, defineBadge]) define();
+for (const define of [defineTabBar, defineTabButton, defineBadge]) define();
 
 interface TabEntry {
   readonly tab: string;
@@ -26,8 +24,14 @@ interface TabEntry {
 /**
  * The five-tab shell. Each tab has its own stack, its root screen made while the device is idle;
  * the tab bar hides while the selected tab's stack holds more than one screen.
+ *
+ * The tabs are panes of the shell's own rather than Ionic's ion-tabs: Ionic drops a hidden tab
+ * out of the layout (display: none), so every switch laid its screen out afresh; a pane here
+ * is only skipped while hidden and keeps its layout for when it shows again.
  */
 export class TabsPage extends LitElement {
+  static override properties = { selected: { state: true } };
+
   readonly tab1Root: PageTag = 'page-home';
   readonly tab2Root: PageTag = 'page-search';
   readonly tab3Root: PageTag = 'page-cart';
@@ -42,10 +46,11 @@ export class TabsPage extends LitElement {
     { tab: 'account', root: this.tab5Root, icon: 'md-person', labelKey: 'My_Account' },
   ];
 
-  private selected = 'home';
+  declare private selected: string;
 
   constructor() {
     super();
+    this.selected = 'home';
     new I18nController(this);
   }
 
@@ -55,20 +60,28 @@ export class TabsPage extends LitElement {
 
   protected override firstUpdated(): void {
     // The shell always opens on its first tab; Ionic selects it without an event.
-    void this.openStack(this.selected).then(() => this.prepareOtherTabs());
+    // A shell made ahead only needs its first tab; the others wait until it is shown.
+    void this.openStack(this.selected).then(() => {
+      if (!whenShown(this, () => this.prepareOtherTabs())) this.prepareOtherTabs();
+    });
   }
 
   override render() {
-    // Ionic's tab and stack events do not bubble, so they are heard on the elements themselves.
-    return html`<ion-tabs @ionTabsWillChange=${this.onTabWillChange}>
-      ${this.tabs.map(
-        (entry) => html`<ion-tab tab=${entry.tab}>
-          <ion-nav data-tab=${entry.tab} .delegate=${screens} @ionNavWillChange=${this.onStackChange} @ionNavDidChange=${this.onStackChange}></ion-nav>
-        </ion-tab>`,
-      )}
+    // Ionic's stack events do not bubble, so they are heard on the stacks themselves.
+    return html`<div class="tab-panes">
+        ${this.tabs.map(
+          (entry) => html`<div
+            class=${entry.tab === this.selected ? 'tab-pane' : 'tab-pane tab-away'}
+            role="tabpanel"
+            aria-labelledby="tab-button-${entry.tab}"
+          >
+            <ion-nav data-tab=${entry.tab} .delegate=${screens} @ionNavWillChange=${this.onStackChange} @ionNavDidChange=${this.onStackChange}></ion-nav>
+          </div>`,
+        )}
+      </div>
       <!-- A landmark around the tab bar, so assistive technology can jump to it. -->
-      <nav slot="bottom">
-      <ion-tab-bar>
+      <nav>
+      <ion-tab-bar .selectedTab=${this.selected} @ionTabButtonClick=${this.onTabButton}>
         ${this.tabs.map(
           // The href only makes the button's inner link focusable, so the keyboard reaches it;
           // Ionic cancels the navigation and selects the tab.
@@ -78,13 +91,14 @@ export class TabsPage extends LitElement {
           </ion-tab-button>`,
         )}
       </ion-tab-bar>
-      </nav>
-    </ion-tabs>`;
+      </nav>`;
   }
 
-  private onTabWillChange(event: CustomEvent<{ tab: string }>): void {
-    this.selected = event.detail.tab;
-    void this.openStack(this.selected);
+  private onTabButton(event: CustomEvent<{ tab: string }>): void {
+    const tab = event.detail.tab;
+    if (tab === this.selected || !this.tabs.some((entry) => entry.tab === tab)) return;
+    this.selected = tab;
+    void this.openStack(tab);
     void this.updateTabBar();
   }
 

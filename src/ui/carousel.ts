@@ -2,7 +2,7 @@ import { html, type ReactiveController, type ReactiveControllerHost } from 'lit'
 import type Swiper from 'swiper';
 import 'swiper/css';
 import 'swiper/css/pagination';
-import { firstScreenShown } from '../app/first-screen';
+import { firstScreenShown, whenIdle } from '../app/first-screen';
 import { currentDirection, onDirectionChange } from '../i18n/direction';
 
 type Host = ReactiveControllerHost & HTMLElement;
@@ -56,12 +56,24 @@ export class CarouselController implements ReactiveController {
           loop: false,
           speed: reduceMotion ? 0 : 300,
         });
-        // Swiper measures itself when told; in the next frame's callback that costs no extra
-        // layout, and a carousel whose screen has gone by then is left alone.
-        this.stopListening = onDirectionChange((dir) =>
-          requestAnimationFrame(() => this.swiper?.changeLanguageDirection(dir)),
-        );
+        this.stopListening = onDirectionChange((dir) => this.followDirection(el, dir));
       });
+  }
+
+  /**
+   * Swiper measures itself when told the new direction. A carousel on its first slide, or out
+   * of sight, looks the same either way (the slides keep the carousel's own direction until
+   * Swiper changes it), so it is told once the device is idle, off the path of the frame that
+   * shows the change; any other is told in that frame.
+   */
+  private followDirection(el: HTMLElement, dir: 'ltr' | 'rtl'): void {
+    const swiper = this.swiper;
+    if (!swiper) return;
+    const update = () => {
+      if (this.swiper === swiper && el.dir !== dir) swiper.changeLanguageDirection(dir);
+    };
+    if (swiper.activeIndex === 0 || !el.checkVisibility()) whenIdle(update);
+    else requestAnimationFrame(update);
   }
 
   hostDisconnected(): void {
