@@ -18,10 +18,10 @@ const GALLERY_WIDTH = 270;
 
 const catalogue = (code) => JSON.parse(readFileSync(`public/assets/i18n/${code}.json`, 'utf8'));
 
-const top = (page, tag) => page.locator(`${tag}.ion-page:not(.ion-page-hidden)`).filter({ visible: true });
+const top = (page, tag) => page.locator(`${tag}.ion-page:not(.ion-page-hidden, .screen-gone)`).filter({ visible: true });
 const button = (page, tag, name, exact = true) => top(page, tag).getByRole('button', { name, exact }).first();
-// A tab shell made ahead of time waits hidden beside the shown one.
-const tab = (page, name) => page.locator(`app-tabs:not(.screen-ready) ion-tab-button[tab="${name}"]`).click();
+// A tab shell made ahead of time, or one on its way out, waits hidden beside the shown one.
+const tab = (page, name) => page.locator(`app-tabs:not(.screen-ready, .screen-gone) ion-tab-button[tab="${name}"]`).click();
 
 /** Resolves once no animation runs, every stack shows one screen and every visible picture has loaded. */
 async function settled(page) {
@@ -37,7 +37,7 @@ async function settled(page) {
       const ripples = roots.reduce((n, root) => n + root.querySelectorAll('.ripple-effect').length, 0);
       const pressed = document.querySelectorAll('.ion-activated').length;
       const doubled = [...document.querySelectorAll('ion-nav')].filter(
-        (nav) => nav.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)').length > 1,
+        (nav) => nav.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden, .screen-gone)').length > 1,
       ).length;
       const loading = [...document.querySelectorAll('img')].filter((img) => img.checkVisibility() && !img.complete).length;
       return running + ripples + pressed + doubled + loading;

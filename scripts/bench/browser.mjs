@@ -65,7 +65,7 @@ export async function waitFor(page, fn, arg, ms = 15000) {
 export const languagePicked = (page, code) =>
   waitFor(
     page,
-    (c) => document.querySelector(`app-tabs:not(.screen-ready) page-managelanguage ion-item.selected [lang="${c}"]`) !== null,
+    (c) => document.querySelector(`app-tabs:not(.screen-ready, .screen-gone) page-managelanguage ion-item.selected [lang="${c}"]`) !== null,
     code,
   );
 

@@ -55,7 +55,7 @@ export function probe({ firstScreen }) {
   /** The newest tab shell: the one a set-root has just put on the root stack (not one made ahead). */
   const scopeOf = (scope) => {
     if (scope !== 'shell') return document;
-    const shells = document.querySelectorAll('app-tabs:not(.screen-ready)');
+    const shells = document.querySelectorAll('app-tabs:not(.screen-ready, .screen-gone)');
     return shells[shells.length - 1] ?? null;
   };
 
@@ -63,7 +63,7 @@ export function probe({ firstScreen }) {
   const screen = (tag, scope) => {
     const root = scopeOf(scope);
     if (!root) return null;
-    for (const el of root.querySelectorAll(`${tag}.ion-page:not(.ion-page-hidden)`)) {
+    for (const el of root.querySelectorAll(`${tag}.ion-page:not(.ion-page-hidden, .screen-gone)`)) {
       if (el.childElementCount > 0 && shown(el)) return el;
     }
     return null;

@@ -9,6 +9,28 @@ import { loadPage, type PageTag } from './pages';
 export const READY_CLASS = 'screen-ready';
 /** A screen its stack has let go of: hidden at once, taken out of the page when the device is idle. */
 export const GONE_CLASS = 'screen-gone';
+const LAYING_OUT_CLASS = 'screen-laying-out';
+
+/**
+ * Has something skipped while out of sight (a ready screen, a tab away from view) laid out after
+ * a change to it, so that showing it later finds the work done: it is rendered, transparent and
+ * behind what shows, until the frames after the change have been drawn and the device is idle.
+ * The style sheet says what may be laid out this way.
+ */
+export function layOutAhead(el: Element): void {
+  const round = (laidOut.get(el) ?? 0) + 1;
+  laidOut.set(el, round);
+  el.classList.add(LAYING_OUT_CLASS);
+  // A later change starts the wait again.
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() =>
+      whenIdle(() => {
+        if (laidOut.get(el) === round) el.classList.remove(LAYING_OUT_CLASS);
+      }),
+    ),
+  );
+}
+const laidOut = new WeakMap<Element, number>();
 
 const ready = new WeakMap<Element, Map<string, HTMLElement>>();
 const making = new WeakMap<Element, Set<string>>();
@@ -24,11 +46,11 @@ function readyIn(nav: Element): Map<string, HTMLElement> {
 /**
  * Has a screen made on this stack while the device is idle, so that the stack's next push or
  * set-root of it only has to show it. A screen asks for the ones it leads to each time it is
- * shown; one of each is kept ready.
+ * shown; one of each is kept ready. `pushed`: the stack will push it rather than make it its root.
  */
-export function prepare(nav: HTMLIonNavElement, tag: PageTag): void {
+export function prepare(nav: HTMLIonNavElement, tag: PageTag, { pushed = false } = {}): void {
   // Inside a screen that is itself made ahead, nothing more is made until that one shows.
-  if (whenShown(nav, () => prepare(nav, tag))) return;
+  if (whenShown(nav, () => prepare(nav, tag, { pushed }))) return;
   let pending = making.get(nav);
   if (!pending) making.set(nav, (pending = new Set()));
   if (readyIn(nav).has(tag) || pending.has(tag)) return;
@@ -39,8 +61,14 @@ export function prepare(nav: HTMLIonNavElement, tag: PageTag): void {
         if (!nav.isConnected || readyIn(nav).has(tag)) return;
         const screen = document.createElement(tag);
         screen.classList.add(READY_CLASS);
+        // Out of the accessibility tree while it waits (it is only transparent while laid out).
+        screen.setAttribute('aria-hidden', 'true');
+        // Ionic marks a pushed screen as one that can go back as it shows it; marked now, that
+        // changes nothing then.
+        if (pushed) screen.classList.add('can-go-back');
         nav.append(screen);
         readyIn(nav).set(tag, screen);
+        layOutAhead(screen);
       })
       .catch(() => undefined)
       .finally(() => pending.delete(tag));
@@ -70,6 +98,17 @@ export function letGo(screen: Element): void {
   whenIdle(() => screen.remove());
 }
 
+function shown(screen: HTMLElement): void {
+  screen.classList.remove(READY_CLASS, LAYING_OUT_CLASS);
+  screen.removeAttribute('aria-hidden');
+  const waiting = onShow.get(screen) ?? [];
+  onShow.delete(screen);
+  for (const task of waiting) task();
+}
+
+/** The ready screen with this name on this stack, if there is one. */
+export const readyScreen = (nav: Element, tag: PageTag): HTMLElement | undefined => readyIn(nav).get(tag);
+
 /** Whether this stack holds a ready screen with this name. */
 export const hasReady = (nav: Element, tag: PageTag): boolean => readyIn(nav).has(tag);
 
@@ -89,10 +128,9 @@ export const screens: FrameworkDelegate = {
     screen.classList.add(...classes);
     if (props) Object.assign(screen, props);
     if (kept) {
-      screen.classList.remove(READY_CLASS);
-      const waiting = onShow.get(kept) ?? [];
-      onShow.delete(kept);
-      for (const task of waiting) task();
+      // Unhidden as the transition starts, in the frame that draws it: unhiding restyles the
+      // whole screen, and done now it would be done twice whenever the tap changes more.
+      kept.addEventListener('ionViewWillEnter', () => shown(kept), { once: true });
     } else {
       container.append(screen);
       await (screen as Partial<{ updateComplete: Promise<unknown> }>).updateComplete;

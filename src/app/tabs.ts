@@ -1,12 +1,12 @@
 import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
 import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
 import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
-import { html, LitElement } from 'lit';
-import { I18nController, t } from '../i18n/controller';
+import { html, LitElement, nothing, type PropertyValues } from 'lit';
+import { I18nController, renderingIn, t } from '../i18n/controller';
 import '../ui/icons';
 import { whenIdle } from './first-screen';
 import { loadPage, type PageTag } from './pages';
-import { screens, whenShown } from './ready-screens';
+import { isReadyScreen, layOutAhead, screens, whenShown } from './ready-screens';
 import './tabs.css';
 
 for (const define of [defineTabBar, defineTabButton, defineBadge]) define();
@@ -58,6 +58,10 @@ export class TabsPage extends LitElement {
     return this;
   }
 
+  protected override update(changed: PropertyValues): void {
+    renderingIn(this, () => super.update(changed));
+  }
+
   protected override firstUpdated(): void {
     // The shell always opens on its first tab; Ionic selects it without an event.
     // A shell made ahead only needs its first tab; the others wait until it is shown.
@@ -74,6 +78,7 @@ export class TabsPage extends LitElement {
             class=${entry.tab === this.selected ? 'tab-pane' : 'tab-pane tab-away'}
             role="tabpanel"
             aria-labelledby="tab-button-${entry.tab}"
+            aria-hidden=${entry.tab === this.selected ? nothing : 'true'}
           >
             <ion-nav data-tab=${entry.tab} .delegate=${screens} @ionNavWillChange=${this.onStackChange} @ionNavDidChange=${this.onStackChange}></ion-nav>
           </div>`,
@@ -102,8 +107,12 @@ export class TabsPage extends LitElement {
     void this.updateTabBar();
   }
 
-  private onStackChange(): void {
+  private onStackChange(event: Event): void {
     void this.updateTabBar();
+    // A shell made ahead, or a tab away from view, has just been given a screen.
+    if (isReadyScreen(this)) layOutAhead(this);
+    const pane = (event.currentTarget as Element).parentElement;
+    if (pane?.classList.contains('tab-away')) layOutAhead(pane);
   }
 
   private stack(tab: string): HTMLIonNavElement | null {

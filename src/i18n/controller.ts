@@ -1,4 +1,6 @@
-import type { ReactiveController, ReactiveControllerHost } from 'lit';
+import { ReactiveElement, type ReactiveController, type ReactiveControllerHost } from 'lit';
+import { GONE_CLASS } from '../app/ready-screens';
+import { directionOf } from './direction';
 import { translations } from './translations';
 
 /** Re-renders its host whenever the current language changes, while the host is on the page. */
@@ -10,7 +12,11 @@ export class I18nController implements ReactiveController {
   }
 
   hostConnected(): void {
-    this.unsubscribe = translations.onChange(() => this.host.requestUpdate());
+    this.unsubscribe = translations.onChange(() => {
+      // A screen on its way out of the page is not seen again.
+      if (this.host instanceof Element && this.host.closest(`.${GONE_CLASS}`)) return;
+      this.host.requestUpdate();
+    });
   }
 
   hostDisconnected(): void {
@@ -19,4 +25,53 @@ export class I18nController implements ReactiveController {
   }
 }
 
-export const t = (key: string): string => translations.t(key);
+/** The language a screen made ahead for a coming language change is rendered in. */
+const AHEAD = 'data-language-ahead';
+let renderLanguage: string | undefined;
+
+/** Looks a key up in the language of what is being rendered: the current one, unless pinned. */
+export const t = (key: string): string => translations.t(key, renderLanguage);
+
+/**
+ * Runs a host's render in the language pinned on it or around it, if any, so every text it
+ * draws (its own and its helpers') comes from that language.
+ */
+export function renderingIn<T>(host: Element, render: () => T): T {
+  const outer = renderLanguage;
+  renderLanguage = host.closest(`[${AHEAD}]`)?.getAttribute(AHEAD) ?? undefined;
+  try {
+    return render();
+  } finally {
+    renderLanguage = outer;
+  }
+}
+
+/**
+ * Renders everything inside `root` in a language that is about to become the current one, its
+ * direction included, so that the change later finds it done.
+ */
+export async function pinLanguage(root: HTMLElement, code: string): Promise<void> {
+  wanted.set(root, code);
+  const usable = await translations.preload(code);
+  // Only the last language asked for is pinned, whichever catalogue arrives first.
+  if (wanted.get(root) !== code || root.getAttribute(AHEAD) === usable) return;
+  root.setAttribute(AHEAD, usable);
+  root.lang = usable;
+  root.dir = directionOf(usable);
+  rerenderWithin(root);
+}
+
+/** Drops a pinned language: `root` follows the current language again, re-rendered if it differs. */
+export function unpinLanguage(root: HTMLElement): void {
+  wanted.delete(root);
+  const pinned = root.getAttribute(AHEAD);
+  if (pinned === null) return;
+  for (const name of [AHEAD, 'lang', 'dir']) root.removeAttribute(name);
+  if (pinned !== translations.language) rerenderWithin(root);
+}
+
+const wanted = new WeakMap<Element, string>();
+
+function rerenderWithin(root: Element): void {
+  for (const el of [root, ...root.querySelectorAll('*')]) if (el instanceof ReactiveElement) el.requestUpdate();
+}

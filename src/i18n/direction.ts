@@ -15,10 +15,6 @@ export function applyDirection(dir: TextDirection): void {
   for (const listener of [...listeners]) listener(dir);
 }
 
-export function currentDirection(): TextDirection {
-  return document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr';
-}
-
 /** For widgets that read the direction only when they start (carousels). */
 export function onDirectionChange(listener: (dir: TextDirection) => void): () => void {
   listeners.add(listener);

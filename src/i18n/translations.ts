@@ -104,8 +104,15 @@ export class Translations {
     return usable;
   }
 
-  t(key: string): string {
-    const lngs = this.currentCode ? [this.currentCode, this.defaultCode] : [this.defaultCode];
+  /** Loads a language's catalogue before it is needed; resolves to the language that would really be used. */
+  preload(code: string): Promise<string> {
+    return this.usable(code);
+  }
+
+  /** Looks a key up in the current language, or in `language` when its catalogue is loaded. */
+  t(key: string, language?: string): string {
+    const first = language !== undefined && this.catalogues.has(language) ? language : this.currentCode;
+    const lngs = first ? [first, this.defaultCode] : [this.defaultCode];
     if (this.store) return this.store.t(key, { lngs, defaultValue: key });
     for (const code of lngs) {
       const text = this.catalogues.get(code)?.[key];

@@ -3,7 +3,7 @@ import type Swiper from 'swiper';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import { firstScreenShown, whenIdle } from '../app/first-screen';
-import { currentDirection, onDirectionChange } from '../i18n/direction';
+import { onDirectionChange, type TextDirection } from '../i18n/direction';
 
 type Host = ReactiveControllerHost & HTMLElement;
 
@@ -18,6 +18,10 @@ export const pager = (count: number) =>
       (_, i) => html`<span class="swiper-pagination-bullet ${i === 0 ? 'swiper-pagination-bullet-active' : ''}"></span>`,
     )}
   </div>`;
+
+/** The direction the carousel sits in: its screen's, which a screen rendered ahead may pin. */
+const directionAround = (el: HTMLElement): TextDirection =>
+  el.parentElement?.closest<HTMLElement>('[dir]')?.dir === 'rtl' ? 'rtl' : 'ltr';
 
 /**
  * A swipeable carousel with a pager over the host's `.swiper` element: one slide per swipe,
@@ -35,7 +39,9 @@ export class CarouselController implements ReactiveController {
   }
 
   hostUpdated(): void {
-    if (this.swiper || this.starting) return;
+    // A re-render may come with a direction of its own (a screen rendered ahead in a coming language).
+    if (this.swiper) return this.followDirection();
+    if (this.starting) return;
     const el = this.host.querySelector<HTMLElement>('.swiper');
     const pagerEl = this.host.querySelector<HTMLElement>('.swiper-pagination');
     if (!el || !pagerEl) return;
@@ -48,7 +54,7 @@ export class CarouselController implements ReactiveController {
       .then(([{ Swiper: SwiperClass, Pagination }]) => {
         this.starting = false;
         if (!this.host.isConnected) return;
-        el.dir = currentDirection();
+        el.dir = directionAround(el);
         const reduceMotion = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
         this.swiper = new SwiperClass(el, {
           modules: [Pagination],
@@ -56,7 +62,7 @@ export class CarouselController implements ReactiveController {
           loop: false,
           speed: reduceMotion ? 0 : 300,
         });
-        this.stopListening = onDirectionChange((dir) => this.followDirection(el, dir));
+        this.stopListening = onDirectionChange(() => this.followDirection());
       });
   }
 
@@ -66,10 +72,13 @@ export class CarouselController implements ReactiveController {
    * Swiper changes it), so it is told once the device is idle, off the path of the frame that
    * shows the change; any other is told in that frame.
    */
-  private followDirection(el: HTMLElement, dir: 'ltr' | 'rtl'): void {
+  private followDirection(): void {
     const swiper = this.swiper;
     if (!swiper) return;
+    const el = swiper.el;
+    if (el.dir === directionAround(el)) return;
     const update = () => {
+      const dir = directionAround(el);
       if (this.swiper === swiper && el.dir !== dir) swiper.changeLanguageDirection(dir);
     };
     if (swiper.activeIndex === 0 || !el.checkVisibility()) whenIdle(update);

@@ -1,9 +1,9 @@
-import { LitElement } from 'lit';
+import { LitElement, type PropertyValues } from 'lit';
 import { debugLog } from '../app/debug';
 import { push, setRoot, stackOf } from '../app/navigation';
 import type { PageTag } from '../app/pages';
 import { isReadyScreen, prepare } from '../app/ready-screens';
-import { I18nController, t } from '../i18n/controller';
+import { I18nController, renderingIn, t } from '../i18n/controller';
 
 /**
  * Base of every screen: renders into light DOM (Ionic's headers, content scrolling and
@@ -25,6 +25,10 @@ export abstract class Screen extends LitElement {
     return this;
   }
 
+  protected override update(changed: PropertyValues): void {
+    renderingIn(this, () => super.update(changed));
+  }
+
   protected override firstUpdated(): void {
     const name = (this.constructor as typeof Screen).debugName;
     if (!name) return;
@@ -38,7 +42,7 @@ export abstract class Screen extends LitElement {
 
   /** Has a screen made ahead on this screen's stack, for the next tap that opens it. */
   protected prepare(tag: PageTag): void {
-    prepare(stackOf(this), tag);
+    prepare(stackOf(this), tag, { pushed: true });
   }
 
   /** Looks a key up in the current language's catalogue. */

@@ -102,7 +102,7 @@ async function settled(page: Page): Promise<void> {
       const state = await page.evaluate(() => {
         const running = document.getAnimations().filter((a) => a.playState === 'running').length;
         const stacks = [...document.querySelectorAll('ion-nav')];
-        const doubled = stacks.filter((nav) => nav.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)').length > 1).length;
+        const doubled = stacks.filter((nav) => nav.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden, .screen-gone)').length > 1).length;
         const dialogs = [...document.querySelectorAll('ion-modal')].map((m) => {
           const box = m.shadowRoot?.querySelector('.modal-wrapper')?.getBoundingClientRect();
           return box ? `${box.top.toFixed(1)} ${getComputedStyle(m.shadowRoot!.querySelector('.modal-wrapper')!).opacity}` : '';

@@ -3,8 +3,10 @@ import { DEMO_URL, NO_DEMO_URL } from '../../playwright.config';
 
 /** A screen made ahead of time, hidden in its stack until it is shown. */
 export const READY = '.screen-ready';
-/** Tab shells on show: one, or two during a set-root (a shell made ahead waits beside them). */
-export const SHOWN_SHELL = `app-tabs:not(${READY})`;
+/** A screen its stack has let go of, hidden until it is taken out of the page. */
+export const GONE = '.screen-gone';
+/** The tab shell on show (a shell made ahead, or one on its way out, may wait hidden beside it). */
+export const SHOWN_SHELL = `app-tabs:not(${READY}, ${GONE})`;
 
 export { expect };
 
@@ -59,7 +61,7 @@ export class AppDriver {
 
   /** The screen with this element name that is showing now (the top of its stack, in the selected tab). */
   screen(tag: string): Locator {
-    return this.page.locator(`${tag}.ion-page:not(.ion-page-hidden)`).filter({ visible: true });
+    return this.page.locator(`${tag}.ion-page:not(.ion-page-hidden, ${GONE})`).filter({ visible: true });
   }
 
   /** The back arrow of the screen on top. */

@@ -9,7 +9,9 @@ import { AppEvents, StorageKeys } from '../../app/constants';
 import { debugLog } from '../../app/debug';
 import { publish } from '../../app/events';
 import { rootNav, setRoot } from '../../app/navigation';
-import { prepare } from '../../app/ready-screens';
+import { layOutAhead, prepare, readyScreen, whenShown } from '../../app/ready-screens';
+import { whenIdle } from '../../app/first-screen';
+import { pinLanguage, unpinLanguage } from '../../i18n/controller';
 import { getItem, setItem } from '../../app/storage';
 import { backButton } from '../../ui/header';
 import '../../ui/icons';
@@ -24,9 +26,17 @@ export class ManagelanguagePage extends Screen {
 
   readonly config: AppConfigRecord = AppConfig;
   declare defaultLanguageCode: string;
+  /** Whether SAVE was tapped before this screen went away. */
+  private confirmed = false;
 
   constructor() {
     super();
+    // Leaving without SAVE: the shell made ahead goes back to the current language.
+    this.addEventListener('ionViewWillLeave', () => {
+      if (this.confirmed) return;
+      const shell = readyScreen(rootNav(), 'app-tabs');
+      if (shell) whenIdle(() => unpinLanguage(shell));
+    });
     this.defaultLanguageCode = this.config.availableLanguages[0].code;
     void getItem(StorageKeys.KEY_DEFAULT_LANGUAGE).then((stored) => {
       if (stored) this.defaultLanguageCode = stored;
@@ -35,9 +45,18 @@ export class ManagelanguagePage extends Screen {
 
   onLanguageClick(language: Language): void {
     this.defaultLanguageCode = language.code;
+    // SAVE shows the tab shell made ahead: rendered in the picked language while idle, the
+    // change of language then finds it done. Once shown it follows the current language again.
+    whenIdle(() => {
+      const shell = readyScreen(rootNav(), 'app-tabs');
+      if (!shell || this.confirmed) return;
+      void pinLanguage(shell, language.code).then(() => layOutAhead(shell));
+      whenShown(shell, () => whenIdle(() => unpinLanguage(shell)));
+    });
   }
 
   languageConfirm(): void {
+    this.confirmed = true;
     const code = this.defaultLanguageCode;
     debugLog(`lllll ${code}`);
     publish(AppEvents.LANGUAGE_SELECTION, code);
