@@ -3,8 +3,8 @@
 //
 // "Painted" means: the result was in the page after a frame's style and layout (that frame is
 // about to be drawn), and the next requestAnimationFrame callback has started (so it was).
-// The look happens after the frame's animation-frame callbacks, where Ionic's components write
-// their changes, so a change made there is credited to the frame that draws it.
+// The frame is taken after its animation-frame callbacks, where Ionic's components write their
+// changes, so a change made there is credited to the frame that draws it.
 
 /**
  * Installed with addInitScript, before any of the page's own code.
@@ -114,22 +114,41 @@ export function probe({ firstScreen }) {
     const result = new Promise((done) => (settle = done));
     const state = { tap: null, want, result, mutations: 0, firstMutation: null, pending: false, done: false };
     // From the tap on, every frame is looked at: a screen can become visible by its transition
-    // starting, which is no DOM change.
-    const look = () => {
-      if (state.done || armed !== state || state.tap === null) return;
-      if (!holds(want)) return state.schedule();
+    // starting, which is no DOM change. So that looking adds nothing to the frame, the frame is
+    // only noted when it is laid out; the page is checked in the task after it has been handed
+    // over for drawing, unless the DOM changed in between (the next frame is looked at then).
+    let noted = null;
+    const verdict = (frame) => (frame.holds ??= state.mutations === frame.mutations && holds(want));
+    const afterFrame = new MessageChannel();
+    afterFrame.port1.onmessage = () => noted && verdict(noted);
+    // The next frame's callback, asked for while this one is prepared so frames keep coming:
+    // by then this frame has been drawn.
+    const nextFrame = () => {
+      const frame = noted;
+      noted = null;
+      if (!frame || state.done || armed !== state) return;
+      if (!verdict(frame)) return state.look();
       state.done = true;
-      const seen = performance.now();
       state.observer.disconnect();
       state.sizes.disconnect();
-      requestAnimationFrame(() => settle({ tap: state.tap, seen, painted: performance.now(), firstMutation: state.firstMutation }));
+      settle({ tap: state.tap, seen: frame.at, painted: performance.now(), firstMutation: state.firstMutation });
+    };
+    const look = () => {
+      if (state.done || armed !== state || state.tap === null) return;
+      noted = { at: performance.now(), mutations: state.mutations };
+      afterFrame.port2.postMessage(null);
+      requestAnimationFrame(nextFrame);
+    };
+    /** Has the frame being prepared now looked at (from an animation-frame callback). */
+    state.look = () => {
+      speck.style.width = speck.style.width === '1px' ? '2px' : '1px';
     };
     state.schedule = () => {
       if (state.pending) return;
       state.pending = true;
       requestAnimationFrame(() => {
         state.pending = false;
-        speck.style.width = speck.style.width === '1px' ? '2px' : '1px';
+        state.look();
       });
     };
     state.sizes = new ResizeObserver(look);

@@ -11,6 +11,13 @@ export const READY_CLASS = 'screen-ready';
 export const GONE_CLASS = 'screen-gone';
 const LAYING_OUT_CLASS = 'screen-laying-out';
 
+const ready = new WeakMap<Element, Map<string, HTMLElement>>();
+const making = new WeakMap<Element, Set<string>>();
+/** Work that waits for a ready screen to be shown. */
+const onShow = new WeakMap<Element, (() => void)[]>();
+/** How many times each element was given to `layOutAhead`, so only the last wait ends it. */
+const layOuts = new WeakMap<Element, number>();
+
 /**
  * Has something skipped while out of sight (a ready screen, a tab away from view) laid out after
  * a change to it, so that showing it later finds the work done: it is rendered, transparent and
@@ -18,24 +25,17 @@ const LAYING_OUT_CLASS = 'screen-laying-out';
  * The style sheet says what may be laid out this way.
  */
 export function layOutAhead(el: Element): void {
-  const round = (laidOut.get(el) ?? 0) + 1;
-  laidOut.set(el, round);
+  const round = (layOuts.get(el) ?? 0) + 1;
+  layOuts.set(el, round);
   el.classList.add(LAYING_OUT_CLASS);
-  // A later change starts the wait again.
   requestAnimationFrame(() =>
     requestAnimationFrame(() =>
       whenIdle(() => {
-        if (laidOut.get(el) === round) el.classList.remove(LAYING_OUT_CLASS);
+        if (layOuts.get(el) === round) el.classList.remove(LAYING_OUT_CLASS);
       }),
     ),
   );
 }
-const laidOut = new WeakMap<Element, number>();
-
-const ready = new WeakMap<Element, Map<string, HTMLElement>>();
-const making = new WeakMap<Element, Set<string>>();
-/** Work that waits for a ready screen to be shown. */
-const onShow = new WeakMap<Element, (() => void)[]>();
 
 function readyIn(nav: Element): Map<string, HTMLElement> {
   let screens = ready.get(nav);
@@ -46,11 +46,12 @@ function readyIn(nav: Element): Map<string, HTMLElement> {
 /**
  * Has a screen made on this stack while the device is idle, so that the stack's next push or
  * set-root of it only has to show it. A screen asks for the ones it leads to each time it is
- * shown; one of each is kept ready. `pushed`: the stack will push it rather than make it its root.
+ * shown; one of each is kept ready, and none once the screen that asked has gone.
+ * `pushed`: the stack will push it rather than make it its root.
  */
-export function prepare(nav: HTMLIonNavElement, tag: PageTag, { pushed = false } = {}): void {
+export function prepare(nav: HTMLIonNavElement, tag: PageTag, by: Element, { pushed = false } = {}): void {
   // Inside a screen that is itself made ahead, nothing more is made until that one shows.
-  if (whenShown(nav, () => prepare(nav, tag, { pushed }))) return;
+  if (whenShown(nav, () => prepare(nav, tag, by, { pushed }))) return;
   let pending = making.get(nav);
   if (!pending) making.set(nav, (pending = new Set()));
   if (readyIn(nav).has(tag) || pending.has(tag)) return;
@@ -58,7 +59,7 @@ export function prepare(nav: HTMLIonNavElement, tag: PageTag, { pushed = false }
   whenIdle(() => {
     void loadPage(tag)
       .then(() => {
-        if (!nav.isConnected || readyIn(nav).has(tag)) return;
+        if (!nav.isConnected || readyIn(nav).has(tag) || isGone(by)) return;
         const screen = document.createElement(tag);
         screen.classList.add(READY_CLASS);
         // Out of the accessibility tree while it waits (it is only transparent while laid out).
@@ -106,6 +107,9 @@ function shown(screen: HTMLElement): void {
   for (const task of waiting) task();
 }
 
+/** Whether this element has left the page or is on its way out. */
+const isGone = (el: Element): boolean => !el.isConnected || el.closest(`.${GONE_CLASS}`) !== null;
+
 /** The ready screen with this name on this stack, if there is one. */
 export const readyScreen = (nav: Element, tag: PageTag): HTMLElement | undefined => readyIn(nav).get(tag);
 
@@ -128,8 +132,8 @@ export const screens: FrameworkDelegate = {
     screen.classList.add(...classes);
     if (props) Object.assign(screen, props);
     if (kept) {
-      // Unhidden as the transition starts, in the frame that draws it: unhiding restyles the
-      // whole screen, and done now it would be done twice whenever the tap changes more.
+      // Unhidden as the transition starts, in the frame that draws it, together with whatever
+      // else the tap changes; done now, the browser would restyle for it twice.
       kept.addEventListener('ionViewWillEnter', () => shown(kept), { once: true });
     } else {
       container.append(screen);

@@ -3,6 +3,16 @@ import { GONE_CLASS } from '../app/ready-screens';
 import { directionOf } from './direction';
 import { translations } from './translations';
 
+/**
+ * Marks an element whose contents are rendered in a language that is about to become the
+ * current one (a screen made ahead for a language change); its value is that language.
+ */
+const AHEAD = 'data-language-ahead';
+/** The language of the render in progress, when it is not the current one. */
+let renderLanguage: string | undefined;
+/** The last language asked for each pinned element, while its catalogue loads. */
+const wanted = new WeakMap<Element, string>();
+
 /** Re-renders its host whenever the current language changes, while the host is on the page. */
 export class I18nController implements ReactiveController {
   private unsubscribe?: () => void;
@@ -13,9 +23,14 @@ export class I18nController implements ReactiveController {
 
   hostConnected(): void {
     this.unsubscribe = translations.onChange(() => {
-      // A screen on its way out of the page is not seen again.
-      if (this.host instanceof Element && this.host.closest(`.${GONE_CLASS}`)) return;
-      this.host.requestUpdate();
+      const host = this.host;
+      if (host instanceof Element) {
+        // A screen on its way out of the page is not seen again, and one rendered ahead in
+        // the new language has nothing to change.
+        if (host.closest(`.${GONE_CLASS}`)) return;
+        if (host.closest(`[${AHEAD}]`)?.getAttribute(AHEAD) === translations.language) return;
+      }
+      host.requestUpdate();
     });
   }
 
@@ -24,10 +39,6 @@ export class I18nController implements ReactiveController {
     this.unsubscribe = undefined;
   }
 }
-
-/** The language a screen made ahead for a coming language change is rendered in. */
-const AHEAD = 'data-language-ahead';
-let renderLanguage: string | undefined;
 
 /** Looks a key up in the language of what is being rendered: the current one, unless pinned. */
 export const t = (key: string): string => translations.t(key, renderLanguage);
@@ -69,8 +80,6 @@ export function unpinLanguage(root: HTMLElement): void {
   for (const name of [AHEAD, 'lang', 'dir']) root.removeAttribute(name);
   if (pinned !== translations.language) rerenderWithin(root);
 }
-
-const wanted = new WeakMap<Element, string>();
 
 function rerenderWithin(root: Element): void {
   for (const el of [root, ...root.querySelectorAll('*')]) if (el instanceof ReactiveElement) el.requestUpdate();

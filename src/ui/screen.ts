@@ -42,7 +42,7 @@ export abstract class Screen extends LitElement {
 
   /** Has a screen made ahead on this screen's stack, for the next tap that opens it. */
   protected prepare(tag: PageTag): void {
-    prepare(stackOf(this), tag, { pushed: true });
+    prepare(stackOf(this), tag, this, { pushed: true });
   }
 
   /** Looks a key up in the current language's catalogue. */

@@ -47,6 +47,7 @@ export class ManagelanguagePage extends Screen {
     this.defaultLanguageCode = language.code;
     // SAVE shows the tab shell made ahead: rendered in the picked language while idle, the
     // change of language then finds it done. Once shown it follows the current language again.
+    this.prepareNext();
     whenIdle(() => {
       const shell = readyScreen(rootNav(), 'app-tabs');
       if (!shell || this.confirmed) return;
@@ -65,7 +66,10 @@ export class ManagelanguagePage extends Screen {
   }
 
   protected override prepareNext(): void {
-    prepare(rootNav(), 'app-tabs');
+    // Opened by the start-up timer, before any tap, the screen waits for one: the shell is large,
+    // and a page that is only being looked at has no use for it.
+    if (globalThis.navigator?.userActivation?.hasBeenActive === false) return;
+    prepare(rootNav(), 'app-tabs', this);
   }
 
   override render() {

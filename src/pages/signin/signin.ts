@@ -24,7 +24,7 @@ export class SigninPage extends Screen {
   }
 
   protected override prepareNext(): void {
-    prepare(rootNav(), 'app-tabs');
+    prepare(rootNav(), 'app-tabs', this);
   }
 
   override render() {
