@@ -1,4 +1,4 @@
-import type { FrameworkDelegate } from '@ionic/core/components';
+import { componentOnReady, type FrameworkDelegate } from '@ionic/core/components';
 import { whenIdle } from './first-screen';
 import { loadPage, type PageTag } from './pages';
 
@@ -121,8 +121,8 @@ export const isReadyScreen = (screen: Element): boolean => screen.classList.cont
 
 /**
  * How every stack adds and removes its screens (Ionic's framework delegate): a screen made
- * ahead is shown where it already is; any other is made on the spot, as Ionic would, except
- * that the stack waits for the screen's first render instead of a whole frame.
+ * ahead is shown where it already is; any other is made on the spot, as Ionic would. A screen
+ * let go of is hidden at once and taken out later (`letGo`).
  */
 export const screens: FrameworkDelegate = {
   async attachViewToDom(container: HTMLElement, component: string | HTMLElement, props?: object, classes: string[] = []) {
@@ -137,7 +137,7 @@ export const screens: FrameworkDelegate = {
       kept.addEventListener('ionViewWillEnter', () => shown(kept), { once: true });
     } else {
       container.append(screen);
-      await (screen as Partial<{ updateComplete: Promise<unknown> }>).updateComplete;
+      await new Promise((done) => componentOnReady(screen, done));
     }
     return screen;
   },
