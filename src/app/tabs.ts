@@ -63,8 +63,7 @@ export class TabsPage extends LitElement {
   }
 
   protected override firstUpdated(): void {
-    // The shell always opens on its first tab; Ionic selects it without an event.
-    // A shell made ahead only needs its first tab; the others wait until it is shown.
+    // The shell opens on its first tab. A shell made ahead needs only that one until it shows.
     void this.openStack(this.selected).then(() => {
       if (!whenShown(this, () => this.prepareOtherTabs())) this.prepareOtherTabs();
     });
