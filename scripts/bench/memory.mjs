@@ -1,7 +1,7 @@
 // A long session: sign-in → tab shell → account → Logout → Sign in, and English ⇄ Arabic, a
 // hundred times each. After a forced garbage collection the JS heap, DOM nodes and event
 // listeners must be back where they started.
-import { openPage, tap, until } from './browser.mjs';
+import { openPage, tap, until, waitFor } from './browser.mjs';
 import { FIRST_SCREEN } from './first-screen.mjs';
 import { home, homeIn, logout, pickLanguage, saveButton, signInButton, toSignin } from './roads.mjs';
 
@@ -13,7 +13,9 @@ async function counters(page, cdp) {
     const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
     return { heap: usedSize, nodes, listeners: jsEventListeners };
   };
-  // A finished transition's pages are let go of a little after it ends: read until steady.
+  // A screen let go of is taken out of the page a little later, and a finished transition's
+  // pages are let go of after it ends: read once none is left and the counts are steady.
+  await waitFor(page, () => document.querySelector('.screen-gone') === null);
   let last = await read();
   for (let i = 0; i < 40; i++) {
     await page.waitForTimeout(250);

@@ -43,12 +43,12 @@ export function firstScreenPlaced(screen: Element): void {
   );
 }
 
-/** Runs the task the next time the device is idle. */
-export function whenIdle(task: () => void): void {
-  const idle: (cb: () => void) => void =
-    (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback ??
-    ((cb) => setTimeout(cb, 200));
-  idle(task);
+/** Runs the task the next time the device is idle, or after `timeoutMs` at the latest when given. */
+export function whenIdle(task: () => void, timeoutMs?: number): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => void })
+    .requestIdleCallback;
+  if (idle) idle(task, timeoutMs === undefined ? undefined : { timeout: timeoutMs });
+  else setTimeout(task, 200);
 }
 
 /** Runs the task once the first screen is shown and the device is idle. */

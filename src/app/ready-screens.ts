@@ -91,12 +91,13 @@ export function whenShown(el: Element, task: () => void): boolean {
 
 /**
  * Hides a screen that will not be seen again. Taking a large screen out of the page costs more
- * than the frame that replaces it, so that waits until the device is idle.
+ * than the frame that replaces it, so that waits until the device is idle (a second at most, so
+ * a busy page does not hold on to it).
  */
 export function letGo(screen: Element): void {
   if (screen.classList.contains(GONE_CLASS)) return;
   screen.classList.add(GONE_CLASS);
-  whenIdle(() => screen.remove());
+  whenIdle(() => screen.remove(), 1000);
 }
 
 function shown(screen: HTMLElement): void {

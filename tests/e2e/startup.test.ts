@@ -1,4 +1,4 @@
-import { expect, SHOWN_SHELL, test } from './fixtures';
+import { expect, GONE, SHOWN_SHELL, test } from './fixtures';
 
 test.describe('demo mode', () => {
   test('the language screen comes over the walkthrough at 500 ms, and its back arrow returns', async ({ app }) => {
@@ -119,13 +119,19 @@ test('a discarded tab shell lets go of its nodes and listeners', async ({ app })
     const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
     return { nodes, jsEventListeners };
   };
-  // Ionic lets go of a finished transition's pages a little later; read once the counts stop falling.
+  // A discarded shell is taken out of the page a little later, and Ionic lets go of a finished
+  // transition's pages later still: read once it is out and the counts stop falling.
   const counters = async () => {
+    await expect(app.page.locator(GONE)).toHaveCount(0);
+    // The browser remembers the last element pressed (here "Sign in", in the discarded shell)
+    // until the next press: one on the home title, which does nothing, lets that shell go.
+    await app.screen('page-home').locator('ion-title').click();
     let last = await read();
-    for (let i = 0; i < 40; i++) {
+    let steady = 0;
+    for (let i = 0; i < 40 && steady < 2; i++) {
       await app.page.waitForTimeout(250);
       const now = await read();
-      if (now.nodes === last.nodes && now.jsEventListeners === last.jsEventListeners) return now;
+      steady = now.nodes === last.nodes && now.jsEventListeners === last.jsEventListeners ? steady + 1 : 0;
       last = now;
     }
     return last;
@@ -136,6 +142,8 @@ test('a discarded tab shell lets go of its nodes and listeners', async ({ app })
     await app.screen('page-signin').locator('.auth-row ion-button').click();
     await expect(app.screen('page-home')).toBeVisible();
     await expect(app.page.locator(SHOWN_SHELL)).toHaveCount(1);
+    // As a user would, the next round starts once the app has done its own idle work.
+    await app.page.evaluate(() => new Promise((done) => requestIdleCallback(() => requestIdleCallback(done))));
   };
   await app.signIn();
   for (let i = 0; i < 3; i++) await round();
