@@ -1,5 +1,5 @@
 import { loadPage, type PageTag } from './pages';
-import { hasReady } from './ready-screens';
+import { readyScreen } from './ready-screens';
 
 let appNav: HTMLIonNavElement | null = null;
 
@@ -42,7 +42,7 @@ export function stackOf(screen: Element): HTMLIonNavElement {
  * A screen made ahead has finished rendering, its Ionic parts included, so the stack need not
  * wait the frame it otherwise waits for them before the transition.
  */
-const options = (nav: HTMLIonNavElement, tag: PageTag) => (hasReady(nav, tag) ? { deepWait: false } : undefined);
+const options = (nav: HTMLIonNavElement, tag: PageTag) => (readyScreen(nav, tag) ? { deepWait: false } : undefined);
 
 export function push(nav: HTMLIonNavElement, tag: PageTag): Promise<boolean> {
   return navigate(nav, async () => {

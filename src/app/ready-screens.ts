@@ -94,7 +94,7 @@ export function whenShown(el: Element, task: () => void): boolean {
  * than the frame that replaces it, so that waits until the device is idle (a second at most, so
  * a busy page does not hold on to it).
  */
-export function letGo(screen: Element): void {
+function letGo(screen: Element): void {
   if (screen.classList.contains(GONE_CLASS)) return;
   screen.classList.add(GONE_CLASS);
   whenIdle(() => screen.remove(), 1000);
@@ -109,13 +109,10 @@ function shown(screen: HTMLElement): void {
 }
 
 /** Whether this element has left the page or is on its way out. */
-const isGone = (el: Element): boolean => !el.isConnected || el.closest(`.${GONE_CLASS}`) !== null;
+export const isGone = (el: Element): boolean => !el.isConnected || el.closest(`.${GONE_CLASS}`) !== null;
 
 /** The ready screen with this name on this stack, if there is one. */
 export const readyScreen = (nav: Element, tag: PageTag): HTMLElement | undefined => readyIn(nav).get(tag);
-
-/** Whether this stack holds a ready screen with this name. */
-export const hasReady = (nav: Element, tag: PageTag): boolean => readyIn(nav).has(tag);
 
 /** Whether this screen was made ahead and has not been shown yet. */
 export const isReadyScreen = (screen: Element): boolean => screen.classList.contains(READY_CLASS);

@@ -6,7 +6,7 @@ import { I18nController, renderingIn, t } from '../i18n/controller';
 import '../ui/icons';
 import { whenIdle } from './first-screen';
 import { loadPage, type PageTag } from './pages';
-import { GONE_CLASS, isReadyScreen, layOutAhead, screens, whenShown } from './ready-screens';
+import { isGone, isReadyScreen, layOutAhead, screens, whenShown } from './ready-screens';
 import './tabs.css';
 
 for (const define of [defineTabBar, defineTabButton, defineBadge]) define();
@@ -126,7 +126,7 @@ export class TabsPage extends LitElement {
     const waiting = this.tabs.map((t) => t.tab).filter((tab) => tab !== this.selected);
     const next = (): void => {
       const tab = waiting.shift();
-      if (tab === undefined || this.leaving()) return;
+      if (tab === undefined || isGone(this)) return;
       whenIdle(() => void this.openStack(tab).then(next, next));
     };
     next();
@@ -139,14 +139,10 @@ export class TabsPage extends LitElement {
     if (!nav || !entry || nav.root) return;
     await loadPage(entry.root);
     // A stack given a screen after its shell has left would hold on to that shell.
-    if (this.leaving()) return;
+    if (isGone(this)) return;
     nav.root = entry.root;
   }
 
-  /** Out of the page, or let go of and on its way out. */
-  private leaving(): boolean {
-    return !this.isConnected || this.classList.contains(GONE_CLASS);
-  }
 
   private async updateTabBar(): Promise<void> {
     const nav = this.stack(this.selected);

@@ -1,5 +1,5 @@
 import { ReactiveElement, type ReactiveController, type ReactiveControllerHost } from 'lit';
-import { GONE_CLASS } from '../app/ready-screens';
+import { isGone } from '../app/ready-screens';
 import { directionOf } from './direction';
 import { translations } from './translations';
 
@@ -27,7 +27,7 @@ export class I18nController implements ReactiveController {
       if (host instanceof Element) {
         // A screen on its way out of the page is not seen again, and one rendered ahead in
         // the new language has nothing to change.
-        if (host.closest(`.${GONE_CLASS}`)) return;
+        if (isGone(host)) return;
         if (host.closest(`[${AHEAD}]`)?.getAttribute(AHEAD) === translations.language) return;
       }
       host.requestUpdate();
