@@ -63,6 +63,14 @@ export class TabsPage extends LitElement {
   }
 
   protected override firstUpdated(): void {
+    // Each pane is named by its own tab button, given as the element rather than by id: Ionic
+    // gives every shell's buttons the same ids, and an id could reach the button of another
+    // shell (one made ahead or on its way out) and keep that whole shell alive.
+    for (const entry of this.tabs) {
+      const pane = this.querySelector<HTMLElement>(`ion-nav[data-tab="${entry.tab}"]`)?.parentElement;
+      const button = this.querySelector(`ion-tab-button[tab="${entry.tab}"]`);
+      if (pane && button) pane.ariaLabelledByElements = [button];
+    }
     // The shell opens on its first tab. A shell made ahead needs only that one until it shows.
     void this.openStack(this.selected).then(() => {
       if (!whenShown(this, () => this.prepareOtherTabs())) this.prepareOtherTabs();
@@ -76,7 +84,6 @@ export class TabsPage extends LitElement {
           (entry) => html`<div
             class=${entry.tab === this.selected ? 'tab-pane' : 'tab-pane tab-away'}
             role="tabpanel"
-            aria-labelledby="tab-button-${entry.tab}"
             aria-hidden=${entry.tab === this.selected ? nothing : 'true'}
           >
             <ion-nav data-tab=${entry.tab} .delegate=${screens} @ionNavWillChange=${this.onStackChange} @ionNavDidChange=${this.onStackChange}></ion-nav>

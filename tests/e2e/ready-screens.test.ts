@@ -52,7 +52,7 @@ test.describe('screens made ahead', () => {
     expect(app.debugLines.filter((l) => l === 'ItemsinfoPage loaded')).toHaveLength(1);
   });
 
-  test('"Sign in" shows the tab shell made ahead while the sign-in screen was open, on its home tab', async ({ app }) => {
+  test('"Sign in" shows the tab shell made ahead while the sign-in screen was open, on its home tab, its panes named by its own tabs', async ({ app }) => {
     await app.open();
     await app.screen('page-walkthough').getByRole('button', { name: 'Skip' }).first().click();
     await expect(readyShell(app.page)).toHaveCount(1);
@@ -61,6 +61,20 @@ test.describe('screens made ahead', () => {
     await expect(app.page.locator(SHOWN_SHELL)).toHaveAttribute('data-marked', 'ahead');
     await expect(app.screen('page-home').locator('.food')).toHaveText(en.Food);
     await expect(app.page.locator('page-walkthough, page-signin')).toHaveCount(0);
+
+    // Logout has the next shell made beside this one. Both shells' tab buttons have the same
+    // ids, yet each names its panes by its own buttons.
+    await app.tab('account').click();
+    await app.screen('page-account').getByRole('button', { name: 'Logout' }).click();
+    await expect(readyShell(app.page)).toHaveCount(1);
+    for (const shell of [app.page.locator(SHOWN_SHELL), readyShell(app.page)]) {
+      const namedBy = await shell.evaluate((el) =>
+        [...el.querySelectorAll<HTMLElement>('[role="tabpanel"]')].map((pane) =>
+          (pane.ariaLabelledByElements ?? []).map((by) => el.contains(by) && by.getAttribute('tab')),
+        ),
+      );
+      expect(namedBy).toEqual([['home'], ['search'], ['cart'], ['favorites'], ['account']]);
+    }
   });
 
   test('a language picked on the language screen is drawn ahead in the shell that SAVE then shows', async ({ app }) => {

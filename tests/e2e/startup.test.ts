@@ -142,12 +142,6 @@ test('a discarded tab shell lets go of its nodes and listeners', async ({ app })
     await app.screen('page-signin').locator('.auth-row ion-button').click();
     await expect(app.screen('page-home')).toBeVisible();
     await expect(app.page.locator(SHOWN_SHELL)).toHaveCount(1);
-    // As a user would, the next round starts once the app has done its own idle work: two
-    // full-length idle periods in a row (queued work and frames to draw cut them short).
-    await app.page.evaluate(async () => {
-      const idlePeriod = () => new Promise<number>((done) => requestIdleCallback((d) => done(d.timeRemaining())));
-      for (let quiet = 0; quiet < 2; ) quiet = (await idlePeriod()) >= 45 ? quiet + 1 : 0;
-    });
   };
   await app.signIn();
   for (let i = 0; i < 3; i++) await round();
