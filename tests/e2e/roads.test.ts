@@ -153,6 +153,29 @@ test.describe('tab shell', () => {
     await expect(app.tabBar()).toBeVisible();
   });
 
+  test('while a screen moves in, taps reach neither screen; once it is in, they reach it', async ({ app }) => {
+    await app.open();
+    await app.signIn();
+    // Transitions played ten times slower, so the moment in between can be looked at.
+    const cdp = await app.page.context().newCDPSession(app.page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+    // Where a tap in the middle of the screen lands: inside one of the two screens, or not.
+    const landsIn = () =>
+      app.page.evaluate(() => {
+        const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+        const screen = hit?.closest('page-home, page-itemsinfo');
+        return screen && screen !== hit ? screen.localName : 'neither';
+      });
+    await app.screen('page-home').locator('.dish-row').first().click();
+    // Ionic marks both screens as not to be tapped for as long as the transition runs.
+    const moving = app.page.locator(`${SHOWN_SHELL} page-itemsinfo[style*="pointer-events: none"]`);
+    await expect(moving).toHaveCount(1);
+    expect(await landsIn()).toBe('neither');
+    await expect(moving).toHaveCount(0, { timeout: 10_000 });
+    expect(await landsIn()).toBe('page-itemsinfo');
+  });
+
   test('rapid double taps never build two shells or stack a screen twice', async ({ app }) => {
     await app.open();
     await app.screen('page-walkthough').getByRole('button', { name: 'Skip' }).first().dblclick();
