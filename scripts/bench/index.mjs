@@ -14,6 +14,7 @@ import { CPU_SLOWDOWN, launch } from './browser.mjs';
 import { timeToFirstScreen } from './first-screen.mjs';
 import { measureInteractions } from './interactions.mjs';
 import { LIGHTHOUSE_VERSION, lighthouseRun, medians } from './lighthouse.mjs';
+import { speedCheck } from './machine.mjs';
 import { measureMemory } from './memory.mjs';
 import { buildReport, markdownTable, textTable } from './report.mjs';
 import { buildSizes, gzipBytes, sumGzip } from './sizes.mjs';
@@ -61,6 +62,7 @@ try {
   const sizes = buildSizes(DEMO_DIR);
   sizes.floor = { files: ['floor/index.html'], gzip: gzipBytes(join(DEMO_DIR, 'floor', 'index.html')) };
 
+  const speed = { atStart: speedCheck() };
   // App and floor take turns, so a busy moment on the machine falls on both alike.
   step('Lighthouse, app and floor page in turn');
   const runs = { app: [], floor: [] };
@@ -76,7 +78,9 @@ try {
   sizes.fetchedBeforeFirstScreen = fetchedBefore(firstScreen.app.resources);
 
   step('tap timings (demo mode off)');
+  speed.beforeTaps = speedCheck();
   const interactions = await measureInteractions(browser, noDemoUrl, catalogues);
+  speed.afterTaps = speedCheck();
 
   step('long session (demo mode off)');
   const memory = await measureMemory(browser, noDemoUrl, catalogues);
@@ -90,6 +94,8 @@ try {
       cpuSlowdown: CPU_SLOWDOWN,
       cpus: cpus().length,
       loadAverageAtStart: loadavg().map((n) => Math.round(n * 10) / 10),
+      // Milliseconds for a fixed loop in Node (`scripts/bench/machine.mjs`): how fast the machine ran.
+      speedCheckMs: Object.fromEntries(Object.entries(speed).map(([k, v]) => [k, Math.round(v)])),
       builds: {
         demo: `${DEMO_DIR}/ (defaults, demo mode on, as shipped)`,
         noDemo: `${NO_DEMO_DIR}/ (VITE_DEMO_MODE=false)`,

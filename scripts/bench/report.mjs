@@ -120,6 +120,12 @@ export function buildReport(r) {
     ]);
   }
 
+  const speed = r.environment.speedCheckMs;
+  if (speed) {
+    // Not a budget: tells a slow spell of the machine from a slower app.
+    rows.push(['machine speed: a fixed loop before → after the taps', '', `${speed.beforeTaps} → ${speed.afterTaps} ms`, '', '', '', '']);
+  }
+
   const m = r.memory;
   rows.push(`Memory: ${m.rounds} sign-in rounds + ${m.switches} language switches, after forced GC, against the start`);
   const heap = m.end.heap - m.start.heap;
