@@ -70,13 +70,17 @@ export function probe({ firstScreen }) {
   };
 
   /**
-   * A result: a screen on show and, optionally, texts inside it and the document's language.
-   * @param {{ page: string, scope?: string, texts?: { selector: string, texts: string[] }[], lang?: string }} want
+   * A result: a screen on show and, optionally, texts inside it, the language it is marked with
+   * (what assistive technology reads it in) and the direction it is laid out in.
+   * @param {{ page: string, scope?: string, texts?: { selector: string, texts: string[] }[], lang?: string, dir?: string }} want
    */
   const unmet = (want) => {
     const el = screen(want.page, want.scope);
     if (!el) return `${want.page} is not on show`;
-    if (want.lang && document.documentElement.lang !== want.lang) return `the document's language is ${document.documentElement.lang}`;
+    const lang = el.closest('[lang]')?.getAttribute('lang');
+    if (want.lang && lang !== want.lang) return `${want.page} is marked as ${lang}`;
+    const dir = want.dir && getComputedStyle(el).direction;
+    if (want.dir && dir !== want.dir) return `${want.page} is laid out ${dir}`;
     for (const { selector, texts } of want.texts ?? []) {
       const found = [...el.querySelectorAll(selector)].map(textOf);
       if (found.length !== texts.length || found.some((text, i) => text !== texts[i])) {

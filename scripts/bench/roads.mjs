@@ -14,12 +14,13 @@ export const dishRow = { ...home, selector: '.dish-row' };
 export const signInButton = { ...signin, selector: '.auth-row ion-button' };
 export const saveButton = { ...languages, selector: 'ion-footer ion-button' };
 
-/** The home screen in a language: its title, categories and dish rows all from that catalogue. */
+/** The home screen in a language: its title, categories and dish rows all from that catalogue, marked and laid out in it. */
 export function homeIn(code, catalogue) {
   const rows = (key) => Array(3).fill(catalogue[key]);
   return {
     ...home,
     lang: code,
+    dir: code === 'ar' ? 'rtl' : 'ltr',
     texts: [
       { selector: '.food', texts: [catalogue.Food] },
       { selector: '.brelo', texts: [catalogue.Brelo] },

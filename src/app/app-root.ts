@@ -1,13 +1,14 @@
 import { html, LitElement } from 'lit';
 import { applyDirection, directionOf } from '../i18n/direction';
+import { pinnedLanguage, unpinLanguage } from '../i18n/controller';
 import { translations } from '../i18n/translations';
 import { AppConfig, type AppConfigRecord } from './config';
 import { AppEvents, StorageKeys } from './constants';
-import { afterFirstScreen, firstScreenPlaced, picturesReady } from './first-screen';
+import { afterFirstScreen, firstScreenPlaced, picturesReady, whenIdle } from './first-screen';
 import { subscribe } from './events';
 import { setRootNav } from './navigation';
 import { loadPage, prefetchPages, type PageTag } from './pages';
-import { screens } from './ready-screens';
+import { readyScreen, screens } from './ready-screens';
 import { hideSplash, ready, setDefaultStatusBarStyle } from './platform';
 import { getItem } from './storage';
 import { WalkthoughPage } from '../pages/walkthough/walkthough';
@@ -44,10 +45,7 @@ export class AppRoot extends LitElement {
   private async start(): Promise<void> {
     const stored = await getItem(StorageKeys.KEY_DEFAULT_LANGUAGE);
     const languageApplied = this.initializeApp(stored ? stored : 'en');
-    // A confirmed language comes with a new tab shell. It is applied at the start of the frame
-    // that shows that shell, after Ionic's tap ripple has measured the button and as the old
-    // shell is let go of, so the whole app is restyled and laid out once, for that frame.
-    subscribe(AppEvents.LANGUAGE_SELECTION, (code) => requestAnimationFrame(() => void this.initializeApp(code)));
+    subscribe(AppEvents.LANGUAGE_SELECTION, (code) => this.languageConfirmed(code));
     if (this.config.demoMode) {
       setTimeout(() => this.change_language(), LANGUAGE_SCREEN_DELAY_MS);
       setTimeout(() => this.presentSubscribePopup(), SUBSCRIBE_POPUP_DELAY_MS);
@@ -76,6 +74,24 @@ export class AppRoot extends LitElement {
       const applied = await translations.setCurrentLanguage(code);
       this.setDirectionAccordingly(applied);
     });
+  }
+
+  /**
+   * A confirmed language comes with a new tab shell. One drawn ahead in that language carries it
+   * itself (its language and direction on its own element), so it shows right in its first
+   * frame and the app takes the language once the device is idle: the document's language and
+   * direction then change in a restyle nobody waits for, and the shell stops carrying them.
+   * Otherwise it is applied at the start of the frame that shows the shell, after Ionic's tap
+   * ripple has measured the button, so the app is restyled once, for that frame.
+   */
+  private languageConfirmed(code: string): void {
+    const shell = readyScreen(this.nav, 'app-tabs');
+    if (shell && pinnedLanguage(shell) === code) {
+      // One restyle for both: the document takes the language as the shell gives it up.
+      whenIdle(() => void this.initializeApp(code).then(() => unpinLanguage(shell)), 1000);
+    } else {
+      requestAnimationFrame(() => void this.initializeApp(code));
+    }
   }
 
   setDirectionAccordingly(code: string): void {

@@ -72,6 +72,9 @@ export async function pinLanguage(root: HTMLElement, code: string): Promise<void
   rerenderWithin(root);
 }
 
+/** The language an element's contents are pinned to, if any. */
+export const pinnedLanguage = (el: Element): string | null => el.getAttribute(AHEAD);
+
 /** Drops a pinned language: `root` follows the current language again, re-rendered if it differs. */
 export function unpinLanguage(root: HTMLElement): void {
   wanted.delete(root);

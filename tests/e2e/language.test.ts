@@ -61,7 +61,8 @@ test('confirming French switches every text at once, stores "fr" and opens a new
   await expect(home.locator('.food')).toHaveText(fr.Food);
   await expect(home.locator('.dish-row .name').first()).toHaveText(fr.Jumbo_Burger_Large);
   await expect(app.tab('home')).toHaveClass(/tab-selected/);
-  expect(await html(app.page)).toEqual({ lang: 'fr', dir: 'ltr' });
+  // The document follows the shell's language once the device is idle.
+  await expect.poll(() => html(app.page)).toEqual({ lang: 'fr', dir: 'ltr' });
   expect(await app.page.evaluate(() => localStorage.getItem('qv_default_lang'))).toBe('fr');
   expect(app.debugLines).toContain('lllll fr');
   await app.tab('cart').click();
@@ -77,6 +78,7 @@ test('Arabic turns the app right to left at run time exactly as a cold start doe
   await chooseLanguage(app, '\u0639\u0631\u0628\u0649');
 
   const look = async () => {
+    await expect.poll(() => html(app.page)).toEqual({ lang: 'ar', dir: 'rtl' });
     const home = app.screen('page-home');
     await expect(home.locator('.food')).toHaveText(ar.Food);
     await expect.poll(() => home.locator('.swiper').evaluate((el) => (el as { swiper?: { rtl: boolean } }).swiper?.rtl)).toBe(true);
@@ -115,7 +117,7 @@ test('Arabic turns the app right to left at run time exactly as a cold start doe
 
   // And back to English: left to right again, texts replaced.
   await chooseLanguage(app, 'English');
-  expect(await html(app.page)).toEqual({ lang: 'en', dir: 'ltr' });
+  await expect.poll(() => html(app.page)).toEqual({ lang: 'en', dir: 'ltr' });
   await expect(app.screen('page-home').locator('.food')).toHaveText('Food');
   expect(await seenKeys(app.page)).toEqual([]);
 });
@@ -148,7 +150,7 @@ test.describe('the stored choice', () => {
     await expect(app.screen('page-home')).toBeVisible();
     expect(app.debugLines).toContain('lllll de');
     expect(await app.page.evaluate(() => localStorage.getItem('qv_default_lang'))).toBe('de');
-    expect(await html(app.page)).toEqual({ lang: 'en', dir: 'ltr' });
+    await expect.poll(() => html(app.page)).toEqual({ lang: 'en', dir: 'ltr' });
   });
 });
 

@@ -90,12 +90,25 @@ test.describe('screens made ahead', () => {
     await expect(shell.locator('page-home .food')).toHaveText(fr.Food);
     expect(await app.page.evaluate(() => document.documentElement.lang)).toBe('en');
     await shell.evaluate((el) => (el.dataset.marked = 'ahead'));
+    // What home reads and is marked as, in each frame that shows it.
+    await app.page.evaluate(() => {
+      const seen: string[] = ((window as unknown as { homeFrames: string[] }).homeFrames = []);
+      const frame = () => {
+        const home = document.querySelector('app-tabs:not(.screen-ready, .screen-gone) page-home');
+        if (home?.checkVisibility()) seen.push(`${home.closest('[lang]')?.getAttribute('lang')} ${home.querySelector('.food')?.textContent?.trim()}`);
+        if (seen.length < 10) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
 
     await app.screen('page-managelanguage').getByRole('button', { name: 'SAVE' }).click();
     const shown = app.page.locator(SHOWN_SHELL);
     await expect(shown).toHaveAttribute('data-marked', 'ahead');
     await expect(app.screen('page-home').locator('.dish-row .name').first()).toHaveText(fr.Jumbo_Burger_Large);
-    // Once shown it follows the app's language again, which is now French.
+    // From its first frame on, home reads French and is marked as French.
+    await expect.poll(() => app.page.evaluate(() => (window as unknown as { homeFrames: string[] }).homeFrames.length)).toBe(10);
+    expect(new Set(await app.page.evaluate(() => (window as unknown as { homeFrames: string[] }).homeFrames))).toEqual(new Set([`fr ${fr.Food}`]));
+    // Then the app takes the language, and the shell follows it again, which is now French.
     await expect(shown).not.toHaveAttribute('lang');
     expect(await app.page.evaluate(() => document.documentElement.lang)).toBe('fr');
   });
