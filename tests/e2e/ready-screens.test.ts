@@ -119,6 +119,9 @@ test.describe('screens made ahead', () => {
     await expect(shell).toHaveCount(1);
     await app.screen('page-managelanguage').getByText('\u0639\u0631\u0628\u0649', { exact: true }).click();
     await expect(shell).toHaveAttribute('dir', 'rtl');
+    // Laid out right to left as it would be shown, in a document that is still left to right.
+    const greeting = shell.locator('page-home .banner .greeting').first();
+    expect(await greeting.evaluate((el) => getComputedStyle(el).textAlign)).toBe('right');
     await app.back('page-managelanguage').click();
     await expect(shell).not.toHaveAttribute('dir');
 
