@@ -80,18 +80,15 @@ export class AppRoot extends LitElement {
    * A confirmed language comes with a new tab shell. One drawn ahead in that language carries it
    * itself (its language and direction on its own element), so it shows right in its first
    * frame and the app takes the language once the device is idle: the document's language and
-   * direction then change in a restyle nobody waits for, and the shell stops carrying them.
-   * Otherwise it is applied at the start of the frame that shows the shell, after Ionic's tap
-   * ripple has measured the button, so the app is restyled once, for that frame.
+   * direction then change in a restyle nobody waits for. Otherwise it is applied at the start of
+   * the frame that shows the shell, after Ionic's tap ripple has measured the button. Either way
+   * the shell gives up a language of its own as the app takes the confirmed one, in one restyle.
    */
   private languageConfirmed(code: string): void {
     const shell = readyScreen(this.nav, 'app-tabs');
-    if (shell && pinnedLanguage(shell) === code) {
-      // One restyle for both: the document takes the language as the shell gives it up.
-      whenIdle(() => void this.initializeApp(code).then(() => unpinLanguage(shell)), 1000);
-    } else {
-      requestAnimationFrame(() => void this.initializeApp(code));
-    }
+    const apply = () => void this.initializeApp(code).then(() => shell && unpinLanguage(shell));
+    if (shell && pinnedLanguage(shell) === code) whenIdle(apply, 1000);
+    else requestAnimationFrame(apply);
   }
 
   setDirectionAccordingly(code: string): void {

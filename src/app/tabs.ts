@@ -150,7 +150,6 @@ export class TabsPage extends LitElement {
     nav.root = entry.root;
   }
 
-
   private async updateTabBar(): Promise<void> {
     const nav = this.stack(this.selected);
     const depth = nav ? await nav.getLength() : 1;

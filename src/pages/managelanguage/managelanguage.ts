@@ -9,7 +9,7 @@ import { AppEvents, StorageKeys } from '../../app/constants';
 import { debugLog } from '../../app/debug';
 import { publish } from '../../app/events';
 import { rootNav, setRoot } from '../../app/navigation';
-import { layOutAhead, prepare, readyScreen, whenShown } from '../../app/ready-screens';
+import { layOutAhead, prepare, readyScreen } from '../../app/ready-screens';
 import { whenIdle } from '../../app/first-screen';
 import { pinLanguage, unpinLanguage } from '../../i18n/controller';
 import { getItem, setItem } from '../../app/storage';
@@ -46,13 +46,12 @@ export class ManagelanguagePage extends Screen {
   onLanguageClick(language: Language): void {
     this.defaultLanguageCode = language.code;
     // SAVE shows the tab shell made ahead: rendered in the picked language while idle, the
-    // change of language then finds it done. Once shown it follows the current language again.
+    // change of language then finds it done (the app root has it follow the app's language again).
     this.prepareNext();
     whenIdle(() => {
       const shell = readyScreen(rootNav(), 'app-tabs');
       if (!shell || this.confirmed) return;
       void pinLanguage(shell, language.code).then(() => layOutAhead(shell));
-      whenShown(shell, () => whenIdle(() => unpinLanguage(shell)));
     });
   }
 
