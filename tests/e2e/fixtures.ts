@@ -59,9 +59,12 @@ export class AppDriver {
     await expect(this.screen('page-walkthough')).toBeVisible();
   }
 
-  /** The screen with this element name that is showing now (the top of its stack, in the selected tab). */
+  /**
+   * The screen with this element name that is showing now (the top of its stack, in the selected
+   * tab); never one inside a shell made ahead, which is transparent but laid out for a moment.
+   */
   screen(tag: string): Locator {
-    return this.page.locator(`${tag}.ion-page:not(.ion-page-hidden, ${GONE})`).filter({ visible: true });
+    return this.page.locator(`${tag}.ion-page:not(.ion-page-hidden, ${GONE}, ${READY}, ${READY} *)`).filter({ visible: true });
   }
 
   /** The back arrow of the screen on top. */
