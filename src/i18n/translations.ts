@@ -1,5 +1,8 @@
 import type { i18n } from 'i18next';
 import type { TextKey } from '../data/text-keys';
+// The app's own copy of English, for when even the English catalogue does not come: a text
+// English has is never shown as its key. The fetched file stays the one used when it arrives.
+import builtInEnglish from '../../public/assets/i18n/en.json';
 import { FALLBACK_LANGUAGE, isLanguageCode } from './language-code';
 
 export { FALLBACK_LANGUAGE, isLanguageCode };
@@ -68,7 +71,8 @@ async function createI18next(): Promise<i18n> {
 
 /**
  * The translation service: a default and a current language, lookup with fallback
- * (current, then default, then the key itself) and change notification for open screens.
+ * (current, then default, then the built-in English, then the key itself) and change
+ * notification for open screens.
  *
  * The lookups are i18next's. i18next's code is not what the first screen needs, so it is
  * attached once that screen shows (`attachI18next`); until then the same catalogues answer
@@ -97,6 +101,8 @@ export class Translations<Key extends string = TextKey> {
     private readonly loadCatalogue: (code: string) => Promise<Catalogue | null> = fetchCatalogue,
     private readonly loadI18next: () => Promise<i18n> = createI18next,
     private readonly timeoutMs = CATALOGUE_TIMEOUT_MS,
+    /** The last resort before the key itself: English as the app was built with it. */
+    private readonly builtIn: Readonly<Catalogue> = builtInEnglish,
   ) {}
 
   /** Hands the lookups to i18next, with every catalogue loaded so far; safe to call more than once. */
@@ -149,16 +155,17 @@ export class Translations<Key extends string = TextKey> {
   t(key: Key, language?: string, values?: TextValues): string {
     const first = language !== undefined && this.catalogues.has(language) ? language : this.currentCode;
     const lngs = first ? [first, this.defaultCode] : [this.defaultCode];
+    const last = Object.prototype.hasOwnProperty.call(this.builtIn, key) ? this.builtIn[key] : key;
     if (this.store) {
       return values
-        ? this.store.t(key, { lngs, defaultValue: key, replace: values, nest: false })
-        : this.store.t(key, { lngs, defaultValue: key, skipInterpolation: true });
+        ? this.store.t(key, { lngs, defaultValue: last, replace: values, nest: false })
+        : this.store.t(key, { lngs, defaultValue: last, skipInterpolation: true });
     }
     for (const code of lngs) {
       const text = this.catalogues.get(code)?.[key];
       if (text !== undefined) return values ? fillPlaceholders(text, values) : text;
     }
-    return values ? fillPlaceholders(key, values) : key;
+    return values ? fillPlaceholders(last, values) : last;
   }
 
   /** Called after every change of the current language; returns the unsubscribe function. */
@@ -182,7 +189,7 @@ export class Translations<Key extends string = TextKey> {
       void this.load(FALLBACK_LANGUAGE);
       if (await this.within(code, deadline)) return code;
     }
-    // Without even English the app goes on, its texts showing their keys until it comes.
+    // Without even the English file the app goes on in its built-in English until the file comes.
     await this.within(FALLBACK_LANGUAGE, deadline);
     return FALLBACK_LANGUAGE;
   }

@@ -190,3 +190,24 @@ test('a double-tapped SAVE confirms once: one event, one write, one new shell', 
   expect(app.debugLines.filter((line) => line.startsWith('lllll'))).toEqual(['lllll fr']);
   expect(await app.page.evaluate(() => (window as unknown as { languageWrites: string[] }).languageWrites)).toEqual(['fr']);
 });
+
+test.describe('with no catalogue answering at all (a flaky first visit)', () => {
+  for (const stored of [undefined, 'ar'] as const) {
+    test(`every screen shows English texts, never a key (${stored ?? 'nothing'} stored)`, async ({ app }) => {
+      await watchForKeys(app.page);
+      // The page and its code arrive; the catalogues never do.
+      await app.page.route('**/assets/i18n/*.json', () => new Promise<void>(() => undefined));
+      await app.open({ stored });
+      await app.signIn();
+      const home = app.screen('page-home');
+      await expect(home.locator('.food')).toHaveText(catalogue('en').Food);
+      await expect(home.getByText(catalogue('en').Dessert_Beverages, { exact: true })).toBeVisible();
+      await app.tab('account').click();
+      await expect(app.screen('page-account').getByText(catalogue('en').My_Profile, { exact: true })).toBeVisible();
+      await app.screen('page-account').getByText(catalogue('en').Logout, { exact: true }).click();
+      await expect(app.screen('page-signin').getByText(catalogue('en').Email_Address, { exact: true })).toBeVisible();
+      expect(await html(app.page)).toEqual({ lang: 'en', dir: 'ltr' });
+      expect(await seenKeys(app.page)).toEqual([]);
+    });
+  }
+});

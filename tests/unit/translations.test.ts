@@ -67,6 +67,18 @@ describe.each([
     expect(translations.t('No_Such_Key')).toBe('No_Such_Key');
   });
 
+  it.each([
+    ['no catalogue at all', null],
+    ['a catalogue that lacks the key', { Other: 'x' }],
+  ])('falls back to the English built into the app with %s, then to the key', async (_case, texts) => {
+    const translations = new Translations<string>(async () => texts, undefined, 20, { Only_Built_In: 'built in {{n}}' });
+    if (withI18next) await translations.attachI18next();
+    await translations.setCurrentLanguage('fr');
+    expect(translations.t('Only_Built_In')).toBe('built in {{n}}');
+    expect(translations.t('Only_Built_In', undefined, { n: 2 })).toBe('built in 2');
+    expect(translations.t('No_Such_Key')).toBe('No_Such_Key');
+  });
+
   it('falls back to the default language for a key the current catalogue lacks', async () => {
     const loader = async (code: string): Promise<Record<string, string>> =>
       code === 'en' ? { Only_English: 'only here' } : { Other: 'x' };
@@ -217,15 +229,22 @@ describe('a catalogue that does not come in time', () => {
     expect(late).not.toHaveBeenCalled();
   });
 
-  it('goes on without even English, showing keys, and shows the texts once English comes', async () => {
-    const { translations, release } = held('ar', 'en');
+  it('goes on without even the English file in the English built into the app, and takes the file once it comes', async () => {
+    const english = catalogue('en');
+    const waiting = new Map<string, (texts: Record<string, string>) => void>();
+    const translations = new Translations<string>((code) => new Promise((done) => waiting.set(code, done)), undefined, TIMEOUT, english);
     const changes = vi.fn();
     translations.onChange(changes);
     await expect(translations.setCurrentLanguage('ar')).resolves.toBe('en');
-    expect(translations.t('Your_Cart')).toBe('Your_Cart');
-    await release('en');
-    expect(translations.t('Your_Cart')).toBe('Your Cart');
-    await release('ar');
+    // Every key English has shows its English text, not the key.
+    expect(Object.keys(english).filter((key) => translations.t(key) !== english[key])).toEqual([]);
+    expect(translations.t('No_Such_Key')).toBe('No_Such_Key');
+    // The file is the first choice: when it comes, its texts win over the built-in ones.
+    waiting.get('en')!({ ...english, Your_Cart: 'Your Basket' });
+    await new Promise((done) => setTimeout(done, 0));
+    expect(translations.t('Your_Cart')).toBe('Your Basket');
+    waiting.get('ar')!(catalogue('ar'));
+    await new Promise((done) => setTimeout(done, 0));
     expect(translations.t('Your_Cart')).toBe(catalogue('ar').Your_Cart);
     expect(changes).toHaveBeenCalledTimes(3);
   });
