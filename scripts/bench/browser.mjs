@@ -65,10 +65,11 @@ export async function waitFor(page, fn, arg, ms = 15000) {
 
 /** On the language screen, waits until the language with this code is the marked one. */
 export const languagePicked = (page, code) =>
-  waitFor(page, ([shell, c]) => document.querySelector(`${shell} page-managelanguage ion-item.selected [lang="${c}"]`) !== null, [
-    SHOWN_SHELL,
-    code,
-  ]);
+  waitFor(
+    page,
+    ([shell, c]) => document.querySelector(`${shell} page-managelanguage ion-item[aria-current="true"] [lang="${c}"]`) !== null,
+    [SHOWN_SHELL, code],
+  );
 
 /**
  * One measured tap: from the tap's pointerdown to the first painted frame showing the result.

@@ -36,7 +36,7 @@ async function chooseLanguage(app: AppDriver, name: string): Promise<void> {
   await app.screen('page-account').locator('ion-item').nth(3).click();
   const screen = app.screen('page-managelanguage');
   await screen.getByText(name, { exact: true }).click();
-  await expect(screen.locator('ion-item.selected')).toHaveText(name);
+  await expect(screen.locator('ion-item[aria-current="true"]')).toHaveText(name);
   await screen.locator('ion-footer ion-button').click();
   await expect(app.screen('page-home')).toBeVisible();
 }
@@ -208,6 +208,35 @@ test.describe('with no catalogue answering at all (a flaky first visit)', () => 
       await expect(app.screen('page-signin').getByText(catalogue('en').Email_Address, { exact: true })).toBeVisible();
       expect(await html(app.page)).toEqual({ lang: 'en', dir: 'ltr' });
       expect(await seenKeys(app.page)).toEqual([]);
+    });
+  }
+});
+
+test.describe('a tap on a language row', () => {
+  for (const stored of ['en', 'ar'] as const) {
+    test(`keeps Ionic's own look on every row: ripple, focus, no separator (${stored})`, async ({ app }) => {
+      await app.open({ stored });
+      const texts = catalogue(stored);
+      await app.walkthrough.skip();
+      await app.screen('page-signin').getByRole('button', { name: texts.Sign_in, exact: true }).click();
+      await app.tab('account').click();
+      await app.screen('page-account').getByText(texts.Change_Language, { exact: true }).click();
+      const screen = app.screen('page-managelanguage');
+      const rows = screen.locator('ion-item');
+      const look = () =>
+        rows.evaluateAll((items) =>
+          items.map((item) => ({
+            classes: ['item', 'in-list', 'ion-activatable', 'ion-focusable'].filter((c) => item.classList.contains(c)),
+            separator: getComputedStyle(item.shadowRoot!.querySelector('.item-inner')!).borderBottomWidth,
+          })),
+        );
+      const before = await look();
+      expect(before[0]).toEqual({ classes: ['item', 'in-list', 'ion-activatable', 'ion-focusable'], separator: '0px' });
+      await screen.getByText('français', { exact: true }).click();
+      await expect(screen.locator('ion-item[aria-current="true"]')).toHaveText('français');
+      await screen.getByText('English', { exact: true }).click();
+      await expect(screen.locator('ion-item[aria-current="true"]')).toHaveText('English');
+      expect(await look()).toEqual(before.map(() => before[0]));
     });
   }
 });

@@ -66,10 +66,10 @@ export class ManagelanguagePage extends Screen {
         <ion-list lines="none" class="languages">
           ${this.config.availableLanguages.map((language) => {
             const selected = language.code === this.defaultLanguageCode;
+            // The pick is marked by an attribute of the app's own: Ionic keeps its classes on the item.
             return html`<ion-item
               button
               detail="false"
-              class=${selected ? 'selected' : ''}
               aria-current=${selected ? 'true' : 'false'}
               @click=${() => this.onLanguageClick(language)}
             >
