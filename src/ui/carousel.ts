@@ -94,10 +94,15 @@ export class CarouselController implements ReactiveController {
         this.starting = false;
         if (!this.host.isConnected) return;
         el.dir = directionAround(el);
+        // Swiper redraws the pager's bullets from scratch. It gets a copy of the pager to draw
+        // into, so the nodes the screen rendered stay Lit's and the screen's next render finds
+        // its parts where it left them.
+        const ownPager = pagerEl.cloneNode(true) as HTMLElement;
+        pagerEl.replaceWith(ownPager);
         const reduceMotion = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
         this.swiper = new SwiperClass(el, {
           modules: [Pagination],
-          pagination: { el: pagerEl },
+          pagination: { el: ownPager },
           loop: false,
           speed: reduceMotion ? 0 : 300,
           on: { slideChange: (swiper) => this.slid(swiper) },
