@@ -102,3 +102,73 @@ test.describe('landscape, 844 × 390', () => {
     }
   }
 });
+
+/**
+ * The home screen's controls that something else lies over, as a user would tap them: each
+ * control is brought into view as the browser brings a focused one, and a grid of points across
+ * it must reach the control itself. Where told, checked at rest first, for the controls already in view.
+ */
+function coveredControls(page: Page, checkAtRest: boolean): Promise<string[]> {
+  return page.evaluate(async (checkAtRest) => {
+    const screen = [...document.querySelectorAll('page-home.ion-page:not(.ion-page-hidden)')].find((el) => el.checkVisibility())!;
+    const controls = [...screen.querySelectorAll<HTMLElement>('ion-segment-button, button, ion-button')].filter((el) =>
+      el.checkVisibility(),
+    );
+    const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const name = (el: HTMLElement) =>
+      `${el.localName}${el.className ? `.${String(el.className).split(' ')[0]}` : ''} "${el.textContent.trim().slice(0, 24)}"`;
+    const coveredPoints = (el: HTMLElement) => {
+      const r = el.getBoundingClientRect();
+      const out: string[] = [];
+      for (const fx of [0.1, 0.5, 0.9]) {
+        for (const fy of [0.2, 0.5, 0.8]) {
+          const [x, y] = [r.left + r.width * fx, r.top + r.height * fy];
+          if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+          const hit = document.elementFromPoint(x, y);
+          if (!hit || !(el === hit || el.contains(hit))) out.push(`${name(el)} under ${hit ? name(hit as HTMLElement) : 'nothing'}`);
+        }
+      }
+      return out;
+    };
+    const found = new Set<string>();
+    const area = screen.querySelector('ion-content')!.getBoundingClientRect();
+    const inView = (el: HTMLElement) => {
+      const r = el.getBoundingClientRect();
+      return r.top >= area.top && r.bottom <= area.bottom && r.left >= area.left && r.right <= area.right;
+    };
+    if (checkAtRest) for (const el of controls) if (inView(el)) for (const p of coveredPoints(el)) found.add(`at rest: ${p}`);
+    for (const el of controls) {
+      el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      await frame();
+      for (const p of coveredPoints(el)) found.add(`in view: ${p}`);
+    }
+    return [...found];
+  }, checkAtRest);
+}
+
+test.describe('demo build: nothing covers a control of the home screen', () => {
+  for (const [viewport, checkAtRest] of [
+    [{ width: 844, height: 390 }, true],
+    [{ width: 915, height: 412 }, true],
+    // A small phone upright, whose list reaches the floating button: the button floats over the
+    // list as it scrolls, and every row can be scrolled clear of it.
+    [{ width: 375, height: 667 }, false],
+  ] as const) {
+    for (const code of ['en', 'ar']) {
+      test(`${viewport.width} × ${viewport.height} (${code})`, async ({ app }, info) => {
+        await app.page.setViewportSize(viewport);
+        app.texts = catalogue(code);
+        // The subscribe popup's timer runs on this clock, which the test never moves that far.
+        await app.page.clock.install();
+        await app.open({ stored: code, demo: true });
+        await app.demoHome();
+        const home = app.screen('page-home');
+        await expect(home.getByRole('button', { name: catalogue(code).buy_this_app })).toBeVisible();
+        await atRest(app.page);
+        await app.page.evaluate(() => document.fonts.ready);
+        await info.attach(`home-${viewport.width}-${code}`, { body: await app.page.screenshot(), contentType: 'image/png' });
+        expect(await coveredControls(app.page, checkAtRest)).toEqual([]);
+      });
+    }
+  }
+});

@@ -108,6 +108,7 @@ export class HomePage extends Screen {
           </ion-segment>
         </div>
         <div class="dishes">${list.images.map((image) => dishRow(this.t, menuDish(image), () => this.itemsinfo()))}</div>
+        ${this.config.demoMode ? html`<div class="buy-app-room"></div>` : null}
         ${
           this.config.demoMode
             ? html`<ion-button slot="fixed" class="buy-app" shape="round" @click=${this.buyThisApp}>
