@@ -35,13 +35,17 @@ export type OpenOutcome =
   /** The browser would not open it outside the tap that asked; the caller may offer a tap of its own. */
   | 'blocked';
 
-/** A link still on its way (the reply of a lookup), with somewhere kept ready to show it. */
-export interface PendingOpen {
-  /** Shows the link where it was kept ready, or opens it now. */
+/** A link still on its way (the reply of a lookup), to be opened as if by the tap that asked for it. */
+export interface LinkAfterTap {
+  /** Opens the link if the tap still allows it; 'blocked' when the caller must ask for a tap of its own. */
   open(link: unknown): Promise<OpenOutcome>;
-  /** The link will not come: what was kept ready goes away. */
-  cancel(): void;
 }
+
+/**
+ * How long after a tap a browser that does not say (no `navigator.userActivation`: iOS before
+ * 16.4) is taken to still open a new page: Safari's allowance, the shortest of the engines'.
+ */
+export const TAP_ALLOWANCE_MS = 1000;
 
 /**
  * On a phone the system decides where a link goes: the app that owns it (the chat app for a
@@ -54,31 +58,16 @@ async function openOnPhone(url: string): Promise<OpenOutcome> {
   return 'opened';
 }
 
-/** A new browsing context that can neither see nor steer the app's page. */
+/** A new browsing context that can neither see nor steer the app's page, nor learn its address. */
 function openOnWeb(url: string): OpenOutcome {
-  globalThis.open?.(url, '_blank', 'noopener');
+  globalThis.open?.(url, '_blank', 'noopener,noreferrer');
   return 'opened';
-}
-
-/**
- * An empty browsing context, cut off from the app's page, or null when the browser will not
- * open one now. ("noopener" would make open() answer null either way.)
- */
-function openBlank(): Window | null {
-  try {
-    const context = globalThis.open?.('about:blank', '_blank') ?? null;
-    // The page it will show must not reach back into the app.
-    if (context) context.opener = null;
-    return context;
-  } catch {
-    return null;
-  }
 }
 
 /**
  * Opens an address outside the app, within the tap that asked for it: the system on a
  * phone, a new browsing context on the web. Every external link goes through here or
- * through `openWhenReady`; an address that is not a plain `https:` one is dropped.
+ * through `openAfterTap`; an address that is not a plain `https:` one is dropped.
  */
 export async function openInSystemBrowser(link: unknown): Promise<OpenOutcome> {
   const url = safeExternalUrl(link);
@@ -92,39 +81,23 @@ export async function openInSystemBrowser(link: unknown): Promise<OpenOutcome> {
 }
 
 /**
- * For a link that a slow request will bring, called in the tap itself. A browser lets a page
- * open a browsing context only for a few seconds after a tap, so on the web an empty one is
- * opened now, cut off from the app's page, and pointed at the link when it comes (or closed
- * when it does not). A phone's system opener has no such limit and simply waits.
+ * For a link that a request will bring, called in the tap itself. A browser opens a new page
+ * only within a short allowance after a tap (about 5 s in Chromium, 1 s in Safari): a link that
+ * comes within it is opened at once; one that comes later is 'blocked', for the caller to offer
+ * with a tap of its own. Nothing is opened ahead, so a lookup that fails, or a page closed while
+ * it runs, leaves nothing behind. A phone's system opener has no such limit.
  */
-export function openWhenReady(): PendingOpen {
-  if (isNative()) return { open: openInSystemBrowser, cancel: () => undefined };
-  let kept = openBlank();
-  const cancel = () => {
-    try {
-      kept?.close();
-    } catch {
-      // Already gone.
-    }
-    kept = null;
+export function openAfterTap(): LinkAfterTap {
+  if (isNative()) return { open: openInSystemBrowser };
+  const tapped = performance.now();
+  const allowed = (): boolean => {
+    const activation = globalThis.navigator?.userActivation;
+    return activation ? activation.isActive : performance.now() - tapped < TAP_ALLOWANCE_MS;
   };
-  const open = async (link: unknown): Promise<OpenOutcome> => {
-    const url = safeExternalUrl(link);
-    if (!url) {
-      cancel();
-      return 'refused';
-    }
-    // None was kept (or the user closed it): a new one, if the browser still allows it.
-    const context = kept && !kept.closed ? kept : openBlank();
-    kept = null;
-    if (!context) return 'blocked';
-    try {
-      context.location.replace(url);
-      return 'opened';
-    } catch {
-      context.close();
-      return 'blocked';
-    }
+  return {
+    open: async (link) => {
+      if (!safeExternalUrl(link)) return 'refused';
+      return allowed() ? openInSystemBrowser(link) : 'blocked';
+    },
   };
-  return { open, cancel };
 }

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   CHAT_LINK,
   FAILED_TOAST,
-  blankLeft,
+  readied,
   dialog,
   expect,
   loading,
@@ -77,7 +77,7 @@ test.describe('the chat-link lookup meets a fault', () => {
       expect(lookups()).toBe(1);
       if (fault.mode) expect((await dashboard.received('/whatsapp.php')).length).toBeGreaterThanOrEqual(1);
       expect(await opened(app.page)).toEqual([]);
-      await expect.poll(() => blankLeft(app.page)).toBe(0);
+      await expect.poll(() => readied(app.page)).toBe(0);
       await expect(app.page.locator('ion-toast, ion-loading, ion-alert')).toHaveCount(0);
       await expect(app.screen('page-home')).toBeVisible();
     });
@@ -177,7 +177,7 @@ test.describe('a reply that would fill the page', () => {
       expect(sent.sent).toBeDefined();
       if (endpoint === 'lookup') {
         expect(await opened(app.page)).toEqual([]);
-        await expect.poll(() => blankLeft(app.page)).toBe(0);
+        await expect.poll(() => readied(app.page)).toBe(0);
       } else {
         await expect(toast(app.page, 'Submitted successfully.')).toBeVisible();
       }

@@ -1,3 +1,4 @@
+import type { BrowserContext, Page } from '@playwright/test';
 import { DASHBOARD_URL } from '../../playwright.config';
 import {
   CHAT_LINK,
@@ -5,7 +6,7 @@ import {
   FAILED_TOAST,
   MARKETPLACE,
   REQUEST_FAILED,
-  blankLeft,
+  readied,
   blocked,
   dialog,
   expect,
@@ -118,73 +119,106 @@ test.describe('buy-app button and dialog', () => {
     expect(lookups[0].body).toBe('');
   });
 
-  for (const [reply, mode] of [
-    ['a fast reply', 'ok'],
-    ['a 7-second reply', 'slow:7000'],
+  // A browser opens a page only for a few seconds after a tap (5 s in Chromium): a reply within
+  // that opens the chat link at once; a later one is offered for a tap of its own. Nothing is
+  // opened ahead of the reply, so nothing flashes open and shut, or stays blank.
+  for (const [reply, mode, offered] of [
+    ['a fast reply', 'ok', false],
+    ['a 2-second reply', 'slow:2000', false],
+    ['a 7-second reply', 'slow:7000', true],
   ] as const) {
-    test(`${reply} opens the chat link where the tap readied it, cut off from the app`, async ({ app, dashboard }) => {
+    test(`${reply} ${offered ? 'offers the chat link for one more tap' : 'opens the chat link at once'}, cut off from the app`, async ({
+      app,
+      dashboard,
+    }) => {
       test.slow();
       await dashboard.mode({ whatsapp: mode });
       await openHome(app);
       await openDialog(app);
+      const settled = lookupSettled(app.page);
       await dialog(app.page).getByRole('button', { name: 'Message on WhatsApp' }).click();
-      await expect.poll(() => opened(app.page), { timeout: 15_000 }).toEqual([[expect.stringMatching(CHAT_LINK), 'noopener']]);
+      await settled;
+      const offer = app.page.locator('ion-toast.chat-offer');
+      if (offered) {
+        await expect(offer).toBeVisible();
+        expect(await opened(app.page)).toEqual([]);
+        await offer.getByRole('button', { name: 'Message on WhatsApp' }).click();
+        await expect(offer).toHaveCount(0);
+      }
+      await expect.poll(() => opened(app.page)).toEqual([[expect.stringMatching(CHAT_LINK), 'noopener']]);
       expect(await blocked(app.page)).toEqual([]);
-      expect(await blankLeft(app.page)).toBe(0);
-      await expect(app.page.locator('ion-toast')).toHaveCount(0);
+      expect(await readied(app.page)).toBe(0);
+      await expect(offer).toHaveCount(0);
     });
   }
 
-  test('when the browser will not ready a context in the tap, a 7-second reply offers the chat link for one more tap', async ({
-    app,
-    dashboard,
-  }) => {
-    test.slow();
-    await dashboard.mode({ whatsapp: 'slow:7000' });
-    await openHome(app);
-    await app.page.evaluate(() => ((window as unknown as { __opener: { refuseBlank: boolean } }).__opener.refuseBlank = true));
-    await openDialog(app);
-    await dialog(app.page).getByRole('button', { name: 'Message on WhatsApp' }).click();
-    const offer = app.page.locator('ion-toast.chat-offer');
-    await expect(offer).toBeVisible({ timeout: 15_000 });
-    expect(await opened(app.page)).toEqual([]);
-    await offer.getByRole('button', { name: 'Message on WhatsApp' }).click();
-    await expect.poll(() => opened(app.page)).toEqual([[expect.stringMatching(CHAT_LINK), 'noopener']]);
-    await expect(offer).toHaveCount(0);
-  });
-
   test.describe('in the real browser', () => {
     test.use({ recordOpener: false });
-    for (const [reply, mode] of [
-      ['a fast reply', 'ok'],
-      ['a 7-second reply', 'slow:7000'],
+
+    /** Every page the browser opens besides the app's, with the addresses it showed. */
+    const watchPages = (context: BrowserContext) => {
+      const pages: Page[] = [];
+      context.on('page', (page) => pages.push(page));
+      return pages;
+    };
+
+    for (const [reply, mode, offered] of [
+      ['a fast reply', 'ok', false],
+      ['a 7-second reply', 'slow:7000', true],
     ] as const) {
-      test(`${reply} shows the chat link in a page of its own that cannot reach the app`, async ({ app, dashboard, context }) => {
+      test(`${reply} shows the chat link in a page of its own that cannot reach the app${offered ? ', after a tap on the offer' : ''}`, async ({
+        app,
+        dashboard,
+        context,
+      }) => {
         test.slow();
         // The chat service itself is never contacted.
         await context.route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Chat</title>' }));
         await dashboard.mode({ whatsapp: mode });
         await openHome(app);
         await openDialog(app);
-        const popup = context.waitForEvent('page');
+        const pages = watchPages(context);
+        const settled = lookupSettled(app.page);
         await dialog(app.page).getByRole('button', { name: 'Message on WhatsApp' }).click();
-        const chat = await popup;
-        await chat.waitForURL(CHAT_LINK, { timeout: 15_000 });
+        await settled;
+        if (offered) {
+          // No empty page came up while the reply was on its way.
+          expect(pages).toEqual([]);
+          await app.page.locator('ion-toast.chat-offer').getByRole('button', { name: 'Message on WhatsApp' }).click();
+        }
+        await expect.poll(() => pages.length).toBe(1);
+        const [chat] = pages;
+        await chat.waitForURL(CHAT_LINK);
         expect(await chat.evaluate(() => window.opener as unknown)).toBeNull();
         expect(context.pages()).toHaveLength(2);
         await expect(app.screen('page-home')).toBeVisible();
       });
     }
 
-    test('a failed lookup closes the page it readied', async ({ app, dashboard, context }) => {
+    test('a failed lookup opens no page at all', async ({ app, dashboard, context }) => {
       app.allow(REQUEST_FAILED);
       await dashboard.mode({ whatsapp: 'error500' });
       await openHome(app);
       await openDialog(app);
-      const popup = context.waitForEvent('page');
+      const pages = watchPages(context);
+      const settled = lookupSettled(app.page);
       await dialog(app.page).getByRole('button', { name: 'Message on WhatsApp' }).click();
-      await popup;
-      await expect.poll(() => context.pages()).toEqual([app.page]);
+      await settled;
+      // Two frames for anything the reply would set off.
+      await app.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      expect(pages).toEqual([]);
+      expect(context.pages()).toEqual([app.page]);
+      await expect(app.page.locator('ion-toast, ion-loading, ion-alert')).toHaveCount(0);
+    });
+
+    test('closing the app while a slow lookup runs leaves no page behind', async ({ app, dashboard, context }) => {
+      await dashboard.mode({ whatsapp: 'slow:7000' });
+      await openHome(app);
+      await openDialog(app);
+      await dialog(app.page).getByRole('button', { name: 'Message on WhatsApp' }).click();
+      await expect.poll(async () => (await dashboard.received('/whatsapp.php')).length).toBe(1);
+      await app.page.close({ runBeforeUnload: true });
+      await expect.poll(() => context.pages()).toEqual([]);
     });
   });
 
@@ -231,7 +265,7 @@ test.describe('buy-app button and dialog', () => {
       await expect(dialog(app.page)).toHaveCount(0);
       expect(await dashboard.received('/whatsapp.php'), `${interval} ms`).toEqual([]);
       expect(await opened(app.page), `${interval} ms`).toEqual([]);
-      expect(await blankLeft(app.page), `${interval} ms`).toBe(0);
+      expect(await readied(app.page), `${interval} ms`).toBe(0);
     }
   });
 
@@ -261,7 +295,7 @@ test.describe('buy-app button and dialog', () => {
       // Chromium itself may retry once when the connection is cut before any reply.
       expect((await dashboard.received('/whatsapp.php')).length).toBeGreaterThanOrEqual(1);
       expect(await opened(app.page)).toEqual([]);
-      await expect.poll(() => blankLeft(app.page)).toBe(0);
+      await expect.poll(() => readied(app.page)).toBe(0);
       await expect(app.page.locator('ion-toast, ion-loading, ion-alert')).toHaveCount(0);
       // Still usable: the dialog opens again and its other offer works.
       await openDialog(app);
@@ -285,7 +319,7 @@ test.describe('buy-app button and dialog', () => {
     await app.page.clock.runFor(10_000);
     await settled;
     expect(await opened(app.page)).toEqual([]);
-    await expect.poll(() => blankLeft(app.page)).toBe(0);
+    await expect.poll(() => readied(app.page)).toBe(0);
     await expect(app.page.locator('ion-toast, ion-loading')).toHaveCount(0);
   });
 });

@@ -67,15 +67,24 @@ function recordingOpener() {
   const shown: Shown[] = [];
   const blocked: string[] = [];
   const kept: { state: 'blank' | 'navigated' | 'closed' }[] = [];
-  // A test sets refuseBlank to play a browser that opens no empty context, even in a tap.
-  const recorder = { shown, blocked, kept, refuseBlank: false };
+  const recorder = { shown, blocked, kept };
   Object.defineProperty(window, '__opener', { value: recorder });
   // Chromium lets a page open a context only within 5 s of a tap; the test driver's own calls
-  // into the page count as taps for navigator.userActivation, so the taps are timed here.
+  // into the page count as taps for navigator.userActivation, so the taps are timed here, and
+  // the page is told of them as Chromium would tell it.
   let lastTap = -Infinity;
   for (const type of ['pointerdown', 'pointerup', 'mousedown', 'touchend', 'keydown']) {
     window.addEventListener(type, (event) => event.isTrusted && (lastTap = performance.now()), true);
   }
+  const activation = {
+    get isActive() {
+      return performance.now() - lastTap <= 5000;
+    },
+    get hasBeenActive() {
+      return lastTap > -Infinity;
+    },
+  };
+  Object.defineProperty(Navigator.prototype, 'userActivation', { get: () => activation, configurable: true });
   window.open = (url?: string | URL, _target?: string, features = '') => {
     const address = String(url ?? '');
     if (performance.now() - lastTap > 5000) {
@@ -87,7 +96,7 @@ function recordingOpener() {
       shown.push([address, noopener ? 'noopener' : 'opener']);
       return null;
     }
-    if (noopener || recorder.refuseBlank) return null;
+    if (noopener) return null;
     // An empty browsing context, to be pointed at a link later.
     const context = { state: 'blank' as 'blank' | 'navigated' | 'closed' };
     kept.push(context);
@@ -139,8 +148,8 @@ const recorded = (page: Page) => page.evaluate(() => (window as unknown as { __o
 export const opened = async (page: Page) => (await recorded(page)).shown;
 /** What the browser would have blocked: opened outside a user's tap. */
 export const blocked = async (page: Page) => (await recorded(page)).blocked;
-/** Browsing contexts opened ahead for a link that are still blank: none must be left on failure. */
-export const blankLeft = async (page: Page) => (await recorded(page)).kept.filter((c) => c.state === 'blank').length;
+/** Empty browsing contexts opened ahead for a link still to come: none, ever (one would flash, or be left behind). */
+export const readied = async (page: Page) => (await recorded(page)).kept.length;
 
 export const dialog = (page: Page) => page.locator('page-buyappalert');
 export const popup = (page: Page) => page.locator('page-qn_popup');

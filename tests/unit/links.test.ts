@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { safeExternalUrl } from '../../src/services/links';
-import { openInSystemBrowser, openWhenReady } from '../../src/services/platform';
+import { openAfterTap, openInSystemBrowser, TAP_ALLOWANCE_MS } from '../../src/services/platform';
 
 const launched = vi.hoisted(() => [] as string[]);
 vi.mock('@capacitor/app-launcher', () => ({
@@ -71,12 +71,12 @@ describe('the opener on a phone', () => {
 
   it.each(REFUSED)('hands the system nothing for %s, now or later', async (_case, link) => {
     expect(await openInSystemBrowser(link)).toBe('refused');
-    expect(await openWhenReady().open(link)).toBe('refused');
+    expect(await openAfterTap().open(link)).toBe('refused');
     expect(launched).toEqual([]);
   });
 
   it.each(OPENED)('hands the system %s, now or when it comes', async (_case, link, opened) => {
-    const later = openWhenReady();
+    const later = openAfterTap();
     expect(await openInSystemBrowser(link)).toBe('opened');
     // A phone has no limit on how long after the tap a link may open.
     await new Promise((done) => setTimeout(done, 20));
@@ -86,52 +86,43 @@ describe('the opener on a phone', () => {
 });
 
 describe('the opener on the web, for a link still to come', () => {
-  /** A browser's window.open: each context it opens, and what became of it. */
-  function browser({ refuses = false } = {}) {
-    const contexts: { opener: unknown; closed: boolean; shown: string | null }[] = [];
-    const open = vi.fn((url?: string) => {
-      if (refuses) return null;
-      const context = { opener: globalThis as unknown, closed: false, shown: url === 'about:blank' ? null : (url ?? null) };
-      contexts.push(context);
-      return {
-        set opener(value: unknown) {
-          context.opener = value;
-        },
-        get closed() {
-          return context.closed;
-        },
-        close: () => void (context.closed = true),
-        location: { replace: (to: string) => void (context.shown = to) },
-      };
-    });
+  const CHAT = 'https://wa.me/15550100123';
+  let now = 0;
+  beforeEach(() => {
+    now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  /** A browser whose tap allowance says `isActive`, or (undefined) one that does not say. */
+  function browser(isActive: boolean | undefined) {
+    const open = vi.fn(() => null);
     vi.stubGlobal('open', open);
-    return { contexts, open };
+    vi.stubGlobal('navigator', isActive === undefined ? {} : { userActivation: { isActive, hasBeenActive: true } });
+    return open;
   }
-  afterEach(() => vi.unstubAllGlobals());
 
-  it('readies one empty context in the tap, cut off from the app, and shows the link there', async () => {
-    const { contexts, open } = browser();
-    const later = openWhenReady();
-    expect(contexts).toEqual([{ opener: null, closed: false, shown: null }]);
-    expect(await later.open('https://wa.me/15550100123')).toBe('opened');
-    expect(contexts).toEqual([{ opener: null, closed: false, shown: 'https://wa.me/15550100123' }]);
-    expect(open).toHaveBeenCalledTimes(1);
+  it.each([
+    ['the browser still counts the tap', true, 0, 'opened'],
+    ['the browser no longer counts the tap', false, 0, 'blocked'],
+    ['a browser that does not say, within the shortest allowance', undefined, TAP_ALLOWANCE_MS - 1, 'opened'],
+    ['a browser that does not say, after it', undefined, TAP_ALLOWANCE_MS, 'blocked'],
+  ] as const)('when %s, the link is %s', async (_case, isActive, after, outcome) => {
+    const open = browser(isActive);
+    const later = openAfterTap();
+    // Nothing is opened ahead of the link: no empty page to flash, or to be left behind.
+    expect(open).not.toHaveBeenCalled();
+    now += after;
+    expect(await later.open(CHAT)).toBe(outcome);
+    expect(open.mock.calls).toEqual(outcome === 'opened' ? [[CHAT, '_blank', 'noopener,noreferrer']] : []);
   });
 
-  it.each(REFUSED)('closes the readied context for %s', async (_case, link) => {
-    const { contexts } = browser();
-    expect(await openWhenReady().open(link)).toBe('refused');
-    expect(contexts).toEqual([{ opener: null, closed: true, shown: null }]);
-  });
-
-  it('closes the readied context when the link does not come', () => {
-    const { contexts } = browser();
-    openWhenReady().cancel();
-    expect(contexts).toEqual([{ opener: null, closed: true, shown: null }]);
-  });
-
-  it('says when the browser would open nothing, so the caller can ask for a tap', async () => {
-    browser({ refuses: true });
-    expect(await openWhenReady().open('https://wa.me/15550100123')).toBe('blocked');
+  it.each(REFUSED)('opens nothing for %s, even within the tap', async (_case, link) => {
+    const open = browser(true);
+    expect(await openAfterTap().open(link)).toBe('refused');
+    expect(open).not.toHaveBeenCalled();
   });
 });

@@ -4,7 +4,7 @@ import { defineCustomElement as defineContent } from '@ionic/core/components/ion
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { html } from 'lit';
-import { openInSystemBrowser, openWhenReady } from '../../services/platform';
+import { openAfterTap, openInSystemBrowser } from '../../services/platform';
 import { Settings } from '../../services/settings';
 import { dashboard } from '../../services/dashboard';
 import { translations } from '../../i18n/translations';
@@ -56,15 +56,14 @@ export class BuyappalertPage extends Screen {
 
   /**
    * Starts the chat-link lookup and closes the dialog in the same step. The reply outlives
-   * the dialog and only hands a safe link to the opener, which is readied in this tap so a
-   * slow reply still opens; a failed lookup is dropped silently.
+   * the dialog and only hands a safe link to the opener: at once while the browser still counts
+   * it as this tap's, else offered for a tap of its own. A failed lookup is dropped silently.
    */
   onwhatsapp(): void {
     if (this.closing) return;
-    const opener = openWhenReady();
+    const opener = openAfterTap();
     void dashboard.whatsappLink().then(async (result) => {
-      if (!result.ok) return opener.cancel();
-      if ((await opener.open(result.link)) === 'blocked') await offerChatLink(result.link);
+      if (result.ok && (await opener.open(result.link)) === 'blocked') await offerChatLink(result.link);
     });
     this.dismiss();
   }
