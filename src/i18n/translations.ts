@@ -2,7 +2,7 @@ import type { i18n } from 'i18next';
 import type { TextKey } from '../data/text-keys';
 // The app's own copy of English, for when even the English catalogue does not come: a text
 // English has is never shown as its key. The fetched file stays the one used when it arrives.
-import builtInEnglish from '../../public/assets/i18n/en.json';
+import builtInEnglish from '../../public/assets/i18n/en.json' with { type: 'json' };
 import { FALLBACK_LANGUAGE, isLanguageCode } from './language-code';
 
 export { FALLBACK_LANGUAGE, isLanguageCode };
