@@ -111,7 +111,8 @@ test.describe('faults at start', () => {
 
   for (const [name, stored, code, before] of [
     ['the stored language', 'ar', 'ar', 'Get the Meal Delivered'],
-    ['English, with nothing stored', undefined, 'en', 'Get_the_Meal_Delivered'],
+    // The app's own copy of English stands in for the file.
+    ['English, with nothing stored', undefined, 'en', 'Get the Meal Delivered'],
   ] as const) {
     test(`a catalogue of ${name} that never answers starts the app within its time-out, which takes it when it comes`, async ({
       app,
@@ -125,7 +126,7 @@ test.describe('faults at start', () => {
       const shown = Date.now() - started;
       testInfo.annotations.push({ type: 'figures', description: `walkthrough on screen ${shown} ms after the page was asked for` });
       expect(shown).toBeLessThan(CATALOGUE_TIMEOUT_MS + 1000);
-      // English (or its keys, when English is the one missing), left to right, and usable.
+      // English, left to right, and usable.
       await expect(walkthrough.getByText(before, { exact: true })).toBeAttached();
       expect(await app.page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['en', 'ltr']);
       expect(held.length).toBeGreaterThan(0);
