@@ -37,7 +37,7 @@ async function distance(whole: Buffer, ours: string, margin = 0): Promise<number
 
 describe('the phone app’s icon and splash', () => {
   it('are made from the app’s own pictures after a fresh cap add, in place of the template’s', async () => {
-    for (const entry of ['package.json', 'capacitor.config.ts', 'brand.config.ts', 'assets'])
+    for (const entry of ['package.json', 'capacitor.config.ts', 'brand.config.ts', 'assets', 'scripts/phone'])
       cpSync(join(ROOT, entry), join(work, entry), { recursive: true });
     symlinkSync(join(ROOT, 'node_modules'), join(work, 'node_modules'));
     mkdirSync(join(work, 'dist'));
@@ -82,5 +82,8 @@ describe('the phone app’s icon and splash', () => {
     const named = iosSplash.images.map((image) => image.filename);
     expect(named.length).toBeGreaterThan(0);
     expect(named.filter((name) => !after.has(`ios/Splash.imageset/${name}`) || template.has(`ios/Splash.imageset/${name}`))).toEqual([]);
+    // and nothing else, which Xcode would warn about.
+    const inSet = [...after.keys()].filter((p) => p.startsWith('ios/Splash.imageset/') && p.endsWith('.png'));
+    expect(inSet.map((p) => p.slice('ios/Splash.imageset/'.length)).sort()).toEqual([...named].sort());
   }, 120_000);
 });
