@@ -1,10 +1,12 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { brand } from './brand.config';
 
 // The phone build. android/ and ios/ are made from this file and the web build (see the
 // README's "Phone build"); scripts/phone/portrait.mjs then keeps both native projects in portrait.
+// The name, id and colours are the brand's (brand.config.ts).
 const config: CapacitorConfig = {
-  appId: 'com.ulvak.zevuvizov',
-  appName: 'ZevuVizov',
+  appId: brand.appId,
+  appName: brand.appName,
   webDir: 'dist',
   android: {
     // The app's own https: links only; nothing is loaded over plain http.
@@ -16,7 +18,7 @@ const config: CapacitorConfig = {
       // drawn into the page, which on a phone cannot know the stored language's direction.
       launchAutoHide: false,
       launchFadeOutDuration: 200,
-      backgroundColor: '#ffffff',
+      backgroundColor: brand.colors.splash,
       showSpinner: false,
       androidScaleType: 'CENTER_INSIDE',
     },
@@ -25,7 +27,7 @@ const config: CapacitorConfig = {
       // in the header bars' green, rather than over the screens.
       style: 'DEFAULT',
       overlaysWebView: false,
-      backgroundColor: '#7ba421',
+      backgroundColor: brand.colors.header,
     },
   },
 };

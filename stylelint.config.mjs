@@ -1,5 +1,6 @@
 // The standard rules, less those about blank lines and colour notation that this code base does
-// not follow; Prettier owns the layout. Colours live in src/ui/tokens.css and nowhere else.
+// not follow; Prettier owns the layout. Colours live in src/ui/tokens.css and nowhere else (the
+// brand's, which tokens.css writes as brand(…), in brand.config.ts).
 /** @type {import('stylelint').Config} */
 export default {
   extends: ['stylelint-config-standard'],

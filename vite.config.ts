@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { brand } from './brand.config.js';
+import { brandPlugin } from './scripts/build/brand.js';
 import { contentSecurityPolicyFor } from './scripts/build/content-security-policy.js';
 import { firstScreen } from './scripts/build/first-screen.js';
 import { ionicStartupHelpers } from './scripts/build/ionic-startup.js';
@@ -39,6 +41,7 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     plugins: [
+      brandPlugin(brand),
       ...page.plugins,
       contentSecurityPolicy(settings, page.scriptHashes),
       ionicStartupHelpers(),

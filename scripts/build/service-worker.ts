@@ -21,7 +21,7 @@ export function serviceWorker({ outDir, offline }: { outDir: string; offline: bo
     strategies: 'injectManifest',
     srcDir: 'src/worker',
     filename: 'sw.ts',
-    // The app links public/manifest.webmanifest and registers the worker itself.
+    // The app links the manifest (written by the brand plugin) and registers the worker itself.
     manifest: false,
     injectRegister: false,
     selfDestroying: !offline,

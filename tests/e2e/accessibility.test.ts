@@ -5,12 +5,14 @@ import type { Page } from '@playwright/test';
 import { expect, LEAVING, test, type AppDriver } from '../support/fixtures';
 import { arrived, ROADS } from '../support/roads.mjs';
 import { catalogue } from '../support/screens.mjs';
+import { brand } from '../../brand.config';
+import { brandTokens } from '../../scripts/build/brand';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
-/** The colour tokens as the app sets them when no contrast is asked for: the first :root block of the token file. */
+/** The colour tokens as the app sets them when no contrast is asked for: the first :root block of the token file, brand written in. */
 function colourTokens(): Record<string, string> {
-  const css = readFileSync(new URL('../../src/ui/tokens.css', import.meta.url), 'utf8');
+  const css = brandTokens(readFileSync(new URL('../../src/ui/tokens.css', import.meta.url), 'utf8'), brand.colors);
   const root = /:root\s*\{([^}]*)\}/.exec(css)?.[1] ?? '';
   return Object.fromEntries([...root.matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g)].map((m) => [m[1], m[2].trim()]));
 }

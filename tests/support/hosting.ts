@@ -102,7 +102,7 @@ export function buildApp(name: string, { edits = [], env = {} }: { edits?: reado
   const out = join(work, 'dist');
   rmSync(work, { recursive: true, force: true });
   mkdirSync(source, { recursive: true });
-  for (const entry of ['src', 'public', 'scripts', 'index.html', 'vite.config.ts', 'package.json', 'tsconfig.json']) {
+  for (const entry of ['src', 'public', 'scripts', 'index.html', 'vite.config.ts', 'brand.config.ts', 'package.json', 'tsconfig.json']) {
     cpSync(join(ROOT, entry), join(source, entry), { recursive: true });
   }
   symlinkSync(join(ROOT, 'node_modules'), join(source, 'node_modules'));

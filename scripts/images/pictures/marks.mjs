@@ -7,22 +7,69 @@ import { svgDoc, fitted, FONT } from '../lib/raster.mjs';
 export const GREEN = '#91c322';
 export const GREEN_DARK = '#7ba421';
 
-/** The app icon: a green rounded square with a white serving cloche. Drawn on a 512 grid. */
-export function appIcon(size = 512) {
+/** The icon's green fill and its sheen, on a 512 grid; `corner` rounds it as the web app's icon. */
+function iconBackdrop(corner = 116) {
   const bg = nextId('bg');
   const sheen = nextId('sheen');
-  const content = `<linearGradient id="${bg}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#a4d13c"/><stop offset="0.55" stop-color="${GREEN}"/><stop offset="1" stop-color="${GREEN_DARK}"/></linearGradient>
+  return `<linearGradient id="${bg}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#a4d13c"/><stop offset="0.55" stop-color="${GREEN}"/><stop offset="1" stop-color="${GREEN_DARK}"/></linearGradient>
 <radialGradient id="${sheen}"><stop offset="0" stop-color="#ffffff" stop-opacity="0.2"/><stop offset="1" stop-color="#ffffff" stop-opacity="0"/></radialGradient>
-<clipPath id="${bg}c"><rect width="512" height="512" rx="116"/></clipPath>
+<clipPath id="${bg}c"><rect width="512" height="512" rx="${corner}"/></clipPath>
 <g clip-path="url(#${bg}c)"><rect width="512" height="512" fill="url(#${bg})"/>
-<ellipse cx="150" cy="40" rx="300" ry="190" fill="url(#${sheen})"/></g>
-<g fill="#ffffff">
+<ellipse cx="150" cy="40" rx="300" ry="190" fill="url(#${sheen})"/></g>`;
+}
+
+/** The white serving cloche, on a 512 grid. */
+const CLOCHE = `<g fill="#ffffff">
 <circle cx="256" cy="166" r="22"/>
 <path d="M 118 332 A 138 144 0 0 1 394 332 Z"/>
 <rect x="90" y="342" width="332" height="32" rx="16"/>
 </g>
 <path d="M 170 296 A 102 106 0 0 1 234 220" fill="none" stroke="${GREEN}" stroke-width="16" stroke-linecap="round" opacity="0.5"/>`;
+
+/** The app icon: a green rounded square with a white serving cloche. Drawn on a 512 grid. */
+export function appIcon(size = 512) {
+  const content = `${iconBackdrop()}
+${CLOCHE}`;
   return svgDoc(size, size, `<g transform="scale(${size / 512})">${content}</g>`);
+}
+
+// The phone app's icon and splash sources, in the sizes @capacitor/assets asks for.
+
+/** The phone's icon: square and opaque, since iOS and Android cut the corners themselves. */
+export function phoneIcon() {
+  return svgDoc(
+    1024,
+    1024,
+    `<g transform="scale(2)">${iconBackdrop(0)}
+${CLOCHE}</g>`,
+  );
+}
+
+/** Android's adaptive icon, back layer: the green fill, full bleed. */
+export function phoneIconBackground() {
+  return svgDoc(1024, 1024, `<g transform="scale(2)">${iconBackdrop(0)}</g>`);
+}
+
+/**
+ * Android's adaptive icon, front layer: the cloche alone, where it sits on the web icon (the
+ * launcher insets both layers to the part it shows, and its mask stays clear of the cloche).
+ */
+export function phoneIconForeground() {
+  return svgDoc(1024, 1024, `<g transform="scale(2)">${CLOCHE}</g>`);
+}
+
+/** The splash: the app icon in the middle of a square the phone crops to its screen. */
+export function phoneSplash({ dark = false } = {}) {
+  const size = 2732;
+  const icon = 560;
+  const at = (size - icon) / 2;
+  return svgDoc(
+    size,
+    size,
+    `<rect width="${size}" height="${size}" fill="${dark ? '#111111' : '#ffffff'}"/>
+<g transform="translate(${at} ${at}) scale(${icon / 512})">${iconBackdrop()}
+${CLOCHE}</g>`,
+  );
 }
 
 /** The maker's wordmark: a black tile with two stacked chevrons, then "ULVAK" in heavy capitals. */

@@ -1,4 +1,5 @@
 import { html } from 'lit';
+import { restaurant } from 'virtual:brand';
 import { backButton } from '../../ui/header';
 import { Screen } from '../../ui/screen';
 import './tnc.css';
@@ -13,7 +14,7 @@ export class TncPage extends Screen {
       </ion-header>
       <ion-content class="tinted">
         <section class="card logo">
-          <img src="assets/imgs/logo.png" alt="ZevuVizov" width="200" height="200" />
+          <img src=${restaurant.logo} alt=${restaurant.name} width="200" height="200" />
         </section>
         <section class="card">
           <h2>${this.t('Terms_Of_Use')}</h2>
