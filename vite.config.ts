@@ -77,7 +77,7 @@ function localServers(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const settings = { ...env, ...pickEnv(process.env) };
   // Read first, so a mistyped on/off setting stops the build before it starts.
@@ -126,8 +126,11 @@ export default defineConfig(({ mode }) => {
         },
       },
     },
-    server: { host: '127.0.0.1', port: portFrom('DEV_PORT', process.env.DEV_PORT, 5173), strictPort: true },
-    preview: { host: '127.0.0.1', port: portFrom('PREVIEW_PORT', process.env.PREVIEW_PORT, 4173), strictPort: true },
+    // Read by the servers only: a build does not care what they would listen on.
+    ...(command === 'serve' && {
+      server: { host: '127.0.0.1', port: portFrom('DEV_PORT', process.env.DEV_PORT, 5173), strictPort: true },
+      preview: { host: '127.0.0.1', port: portFrom('PREVIEW_PORT', process.env.PREVIEW_PORT, 4173), strictPort: true },
+    }),
   };
 });
 
