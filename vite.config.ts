@@ -81,8 +81,13 @@ export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const settings = { ...env, ...pickEnv(process.env) };
   // Read first, so a mistyped on/off setting stops the build before it starts.
-  demoModeFrom(settings.VITE_DEMO_MODE);
-  const offline = offlineFrom(settings.VITE_OFFLINE);
+  let offline: boolean;
+  try {
+    demoModeFrom(settings.VITE_DEMO_MODE);
+    offline = offlineFrom(settings.VITE_OFFLINE);
+  } catch (error) {
+    throw quiet((error as Error).message);
+  }
   // The entry and the screens stay out of the shared chunk: they are what changes from one deploy to the next.
   const chunks = stableChunks((id) => /[\\/]src[\\/](main\.ts$|pages[\\/])/.test(id));
   const page = firstScreen();

@@ -1,4 +1,4 @@
-import { flagFrom } from './build-flag';
+import { flagFrom } from './build-flag.js';
 
 /**
  * One interface language: `code` names its catalogue, `name` is shown untranslated, and a
