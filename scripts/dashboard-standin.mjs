@@ -112,7 +112,11 @@ export function createStandin({ log = () => {} } = {}) {
         return json(res, 405, { error: 'method not allowed' });
       }
       const picture = /^\/AAFixItems\/Other\/([\w.-]+)$/.exec(url.pathname)?.[1];
-      if (picture && pictures.has(picture) && (req.method === 'GET' || req.method === 'HEAD')) {
+      if (picture && pictures.has(picture) && req.method !== 'GET' && req.method !== 'HEAD') {
+        res.setHeader('Allow', 'GET, HEAD');
+        return json(res, 405, { error: 'method not allowed' });
+      }
+      if (picture && pictures.has(picture)) {
         const data = await readFile(fileURLToPath(new URL(picture, pictureDir)));
         res.writeHead(200, {
           'Content-Type': 'image/png',

@@ -146,6 +146,8 @@ describe('the dashboard stand-in', () => {
     ['the chat-link lookup', 200, { path: '/whatsapp.php' }],
     ['a preflight', 204, { method: 'OPTIONS', path: '/api/subscribe', headers: { Origin: 'http://127.0.0.1:6420' } }],
     ['an unknown address', 404, { path: '/nothing' }],
+    ['a picture', 200, { path: '/AAFixItems/Other/ic_whatsapp.png' }],
+    ['a post to a picture', 405, { method: 'POST', path: '/AAFixItems/Other/ic_whatsapp.png' }],
     ['a control request from another site', 403, { path: '/__control/requests', headers: { Origin: 'https://evil.example' } }],
     ['headers too large', 431, { path: '/whatsapp.php', headers: HUGE_HEADER }],
   ])('answers %s with %i, with the security headers', async (what, status, req) => {
