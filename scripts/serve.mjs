@@ -5,6 +5,7 @@
 // Usage: node scripts/serve.mjs <folder> <port> [the setting that chose the port, for the message when it is taken]
 import { open, readdir, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
+import { pipeline } from 'node:stream';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
@@ -200,9 +201,9 @@ export async function serve(folder, port, { host = HOST, setting, precompress = 
       }
       const stream = handle.createReadStream();
       handle = undefined;
-      // Headers are out: a read that fails now can only cut the answer short.
-      stream.on('error', () => res.destroy());
-      stream.pipe(res);
+      // Headers are out: a read that fails now can only cut the answer short, and a reader
+      // that goes away closes the file.
+      pipeline(stream, res, () => undefined);
     } catch {
       await handle?.close().catch(() => undefined);
       if (res.headersSent) res.destroy();
