@@ -1,11 +1,12 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromeArgs, findChrome } from './scripts/chrome.mjs';
+import { portFrom } from './scripts/ports.mjs';
 
 /**
  * Three ports from E2E_PORT_BASE (6420 by default, clear of the dev tools' own: Vite's 5173
  * and 4173, Ionic's 8100), so two runs on one machine need not collide.
  */
-const PORT = Number(process.env.E2E_PORT_BASE ?? 6420);
+const PORT = portFrom('E2E_PORT_BASE', process.env.E2E_PORT_BASE, 6420, { span: 3 });
 const OUT = process.env.E2E_OUT ?? 'dist-e2e';
 
 /** The app is tested as built: once with demo mode on, once with it off. */
@@ -20,7 +21,7 @@ export const DASHBOARD_URL = `http://127.0.0.1:${PORT + 2}/`;
 // Each server says when it is listening. No `url` is given on purpose: Playwright would then
 // answer a taken port itself, with advice about its own config instead of the setting to change.
 const server = (outDir: string, port: number, env: string) => ({
-  command: `${env} APP_OUT_DIR=${outDir} npx vite build --logLevel warn && node scripts/serve.mjs ${outDir} ${port} E2E_PORT_BASE`,
+  command: `${env} npx vite build --outDir ${outDir} --logLevel warn && node scripts/serve.mjs ${outDir} ${port} E2E_PORT_BASE`,
   wait: { stdout: /Serving .* at http:/ },
   stderr: 'pipe' as const,
   timeout: 120_000,

@@ -1,4 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join, relative, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { brand } from './brand.config.js';
 import { brandPlugin } from './scripts/build/brand.js';
@@ -7,6 +9,9 @@ import { firstScreen } from './scripts/build/first-screen.js';
 import { ionicStartupHelpers } from './scripts/build/ionic-startup.js';
 import { serviceWorker } from './scripts/build/service-worker.js';
 import { stableChunks } from './scripts/build/stable-chunks.js';
+import { firstTaken, portFrom } from './scripts/ports.mjs';
+import { secureServer } from './scripts/security-headers.mjs';
+import { demoModeFrom } from './src/services/config.js';
 import { offlineFrom } from './src/services/offline-setting.js';
 import { resolveSettings } from './src/services/settings.js';
 
@@ -31,11 +36,61 @@ function inlineFavicon(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+/** A port taken stops the server with a message that names the setting to change. */
+async function portFree(port: number, setting: string): Promise<void> {
+  const taken = await firstTaken([port], setting);
+  if (taken) throw quiet(taken);
+}
+
+/** An error Vite prints as its message alone: the advice is the whole story. */
+function quiet(message: string): Error {
+  const error = new Error(message);
+  error.stack = message;
+  return error;
+}
+
+/**
+ * The dev server's port comes from DEV_PORT; `npm run preview` serves a finished build only,
+ * from PREVIEW_PORT, with the headers of the project's other servers, and says so when there
+ * is nothing built yet.
+ */
+function localServers(): Plugin {
+  return {
+    name: 'app-local-servers',
+    apply: 'serve',
+    async configureServer(server) {
+      if (server.config.server.middlewareMode) return;
+      await portFree(server.config.server.port, 'DEV_PORT');
+    },
+    async configurePreviewServer(server) {
+      const { root, build } = server.config;
+      const outDir = resolve(root, build.outDir);
+      if (!existsSync(join(outDir, 'index.html'))) {
+        const folder = relative(root, outDir) || '.';
+        throw quiet(`There is no build in ${folder}/ to preview: run \`npm run build\` first (with the same --outDir).`);
+      }
+      await portFree(server.config.preview.port, 'PREVIEW_PORT');
+      if (server.httpServer) secureServer(server.httpServer as Server);
+      server.middlewares.use((req, res, next) => {
+        if (req.method === 'GET' || req.method === 'HEAD') return next();
+        res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain' }).end('Method not allowed');
+      });
+    },
+  };
+}
+
+export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  // The entry and the screens stay out of the shared chunk: they are what changes from one deploy to the next.
   const settings = { ...env, ...pickEnv(process.env) };
-  const outDir = process.env.APP_OUT_DIR || 'dist';
+  // Read first, so a mistyped on/off setting stops the build before it starts.
+  let offline: boolean;
+  try {
+    demoModeFrom(settings.VITE_DEMO_MODE);
+    offline = offlineFrom(settings.VITE_OFFLINE);
+  } catch (error) {
+    throw quiet((error as Error).message);
+  }
+  // The entry and the screens stay out of the shared chunk: they are what changes from one deploy to the next.
   const chunks = stableChunks((id) => /[\\/]src[\\/](main\.ts$|pages[\\/])/.test(id));
   const page = firstScreen();
   return {
@@ -47,11 +102,13 @@ export default defineConfig(({ mode }) => {
       ionicStartupHelpers(),
       inlineFavicon(),
       chunks.plugin,
-      serviceWorker({ outDir, offline: offlineFrom(settings.VITE_OFFLINE) }),
+      serviceWorker({ offline }),
+      localServers(),
     ],
     build: {
       target: 'es2022',
-      outDir,
+      // `--outDir` (or `build.outDir`) chooses another folder; every step writes into that one.
+      outDir: 'dist',
       emptyOutDir: true,
       cssCodeSplit: true,
       modulePreload: { polyfill: false },
@@ -77,8 +134,11 @@ export default defineConfig(({ mode }) => {
         },
       },
     },
-    server: { host: '127.0.0.1' },
-    preview: { host: '127.0.0.1' },
+    // Read by the servers only: a build does not care what they would listen on.
+    ...(command === 'serve' && {
+      server: { host: '127.0.0.1', port: portFrom('DEV_PORT', process.env.DEV_PORT, 5173), strictPort: true },
+      preview: { host: '127.0.0.1', port: portFrom('PREVIEW_PORT', process.env.PREVIEW_PORT, 4173), strictPort: true },
+    }),
   };
 });
 

@@ -7,7 +7,11 @@
 //     port: or DASHBOARD_STANDIN_PORT; 8101 by default, 0 for any free port
 //     setting: the setting that chose the port, named when the port is taken
 //
-// Control endpoints, for tests (never called by the app):
+// Control endpoints, for tests (never called by the app). They answer only a request made to
+// the stand-in's own address (Host 127.0.0.1:<port>) that no other site's page sent (no
+// Origin but its own, Sec-Fetch-Site "same-origin" or "none" if given), and they carry no
+// CORS headers: a page open in the browser while the stand-in runs can neither read what it
+// received (addresses typed into the app) nor change what it answers.
 //   GET  /__control/health
 //   GET  /__control/requests        what the service received, in order, raw body included
 //   POST /__control/mode            {"whatsapp": "<mode>", "subscribe": "<mode>"}, either key may be left out
@@ -32,7 +36,8 @@ import { resolve } from 'node:path';
 import { createGzip } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
-import { HOST, listen } from './ports.mjs';
+import { HOST, listen, portFrom } from './ports.mjs';
+import { secureServer } from './security-headers.mjs';
 
 export const DEFAULT_PORT = 8101;
 const MAX_BODY_BYTES = 64 * 1024;
@@ -78,6 +83,7 @@ export function createStandin({ log = () => {} } = {}) {
     try {
       const body = await readBody(req);
       if (url.pathname.startsWith('/__control/')) {
+        if (!fromItself(req)) return plainJson(res, 403, { error: 'control requests come from the stand-in itself only' });
         control(url, req.method, body, res);
         return;
       }
@@ -106,7 +112,11 @@ export function createStandin({ log = () => {} } = {}) {
         return json(res, 405, { error: 'method not allowed' });
       }
       const picture = /^\/AAFixItems\/Other\/([\w.-]+)$/.exec(url.pathname)?.[1];
-      if (picture && pictures.has(picture) && (req.method === 'GET' || req.method === 'HEAD')) {
+      if (picture && pictures.has(picture) && req.method !== 'GET' && req.method !== 'HEAD') {
+        res.setHeader('Allow', 'GET, HEAD');
+        return json(res, 405, { error: 'method not allowed' });
+      }
+      if (picture && pictures.has(picture)) {
         const data = await readFile(fileURLToPath(new URL(picture, pictureDir)));
         res.writeHead(200, {
           'Content-Type': 'image/png',
@@ -125,34 +135,46 @@ export function createStandin({ log = () => {} } = {}) {
     }
   });
 
+  /** @param {import('node:http').IncomingMessage} req */
+  function fromItself(req) {
+    const own = `${HOST}:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`;
+    const { host, origin, 'sec-fetch-site': site } = req.headers;
+    return (
+      host === own &&
+      (origin === undefined || origin === `http://${own}`) &&
+      (site === undefined || site === 'same-origin' || site === 'none')
+    );
+  }
+
   function control(url, method, body, res) {
     const id = url.searchParams.get('scope') || 'default';
     const route = `${method} ${url.pathname}`;
-    if (route === 'GET /__control/health') return json(res, 200, { ok: true });
-    if (route === 'GET /__control/requests') return json(res, 200, scopes.get(id)?.requests ?? []);
+    if (route === 'GET /__control/health') return plainJson(res, 200, { ok: true });
+    if (route === 'GET /__control/requests') return plainJson(res, 200, scopes.get(id)?.requests ?? []);
     if (route === 'POST /__control/reset') {
       reset(id);
-      return json(res, 200, { ok: true });
+      return plainJson(res, 200, { ok: true });
     }
     if (route === 'POST /__control/mode') {
       let wanted;
       try {
         wanted = JSON.parse(body || '{}');
       } catch {
-        return json(res, 400, { error: 'the body must be JSON' });
+        return plainJson(res, 400, { error: 'the body must be JSON' });
       }
       const s = scope(id);
       for (const endpoint of ['whatsapp', 'subscribe']) {
         if (wanted[endpoint] === undefined) continue;
         if (!validMode(endpoint, wanted[endpoint]))
-          return json(res, 400, { error: `unknown ${endpoint} mode ${JSON.stringify(wanted[endpoint])}` });
+          return plainJson(res, 400, { error: `unknown ${endpoint} mode ${JSON.stringify(wanted[endpoint])}` });
         s.mode[endpoint] = wanted[endpoint];
       }
-      return json(res, 200, s.mode);
+      return plainJson(res, 200, s.mode);
     }
-    json(res, 404, { error: 'no such control endpoint' });
+    plainJson(res, 404, { error: 'no such control endpoint' });
   }
 
+  secureServer(server);
   return { server, reset };
 }
 
@@ -281,6 +303,12 @@ function json(res, status, value) {
   res.end(JSON.stringify(value));
 }
 
+/** A reply no other origin may read. */
+function plainJson(res, status, value) {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.end(JSON.stringify(value));
+}
+
 function scopeFromUserAgent(userAgent) {
   return /\bzv-scope\/([\w-]{1,80})/.exec(userAgent ?? '')?.[1] ?? 'default';
 }
@@ -327,12 +355,16 @@ export async function startStandin({ port = DEFAULT_PORT, log, setting = 'DASHBO
 if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1])) {
   // A reader that went away must not take the service down with it.
   process.stdout.on('error', () => {});
-  const port = Number(process.argv[2] ?? process.env.DASHBOARD_STANDIN_PORT ?? DEFAULT_PORT);
   const setting = process.argv[3] ?? 'DASHBOARD_STANDIN_PORT';
-  const standin = await startStandin({ port, setting, log: (line) => console.log(`[dashboard] ${line}`) }).catch((error) => {
-    console.error(error.message);
-    process.exit(1);
-  });
+  const standin = await Promise.resolve()
+    .then(() => {
+      const port = portFrom(setting, process.argv[2] ?? process.env.DASHBOARD_STANDIN_PORT, DEFAULT_PORT, { any: true });
+      return startStandin({ port, setting, log: (line) => console.log(`[dashboard] ${line}`) });
+    })
+    .catch((error) => {
+      console.error(error.message);
+      process.exit(1);
+    });
   console.log(`Dashboard stand-in listening at ${standin.url}`);
   const stop = () => void standin.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

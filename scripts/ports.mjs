@@ -14,7 +14,29 @@ const settings = {
   PORT: 'the port `npm start` serves the app on, 8100 by default',
   DASHBOARD_STANDIN_PORT: "the dashboard stand-in's port, 8101 by default",
   E2E_PORT_BASE: 'the first of the three ports the end-to-end tests use, 6420 by default',
+  DEV_PORT: 'the port of `npm run dev`, 5173 by default',
+  PREVIEW_PORT: 'the port of `npm run preview`, 4173 by default',
 };
+
+/**
+ * The port a setting names: a whole number from 1 to 65535 (0, any free port, only where
+ * `any` allows it), or `fallback` when it is unset or empty. Anything else throws, naming the
+ * setting and what it was set to.
+ * @param {string} setting
+ * @param {string | undefined} value
+ * @param {number} fallback
+ * @param {{ any?: boolean, span?: number }} [options] `span`: how many ports from this one are used
+ */
+export function portFrom(setting, value, fallback, { any = false, span = 1 } = {}) {
+  if (value === undefined || value === '') return fallback;
+  const port = /^\d{1,5}$/.test(value) ? Number(value) : NaN;
+  const lowest = any ? 0 : 1;
+  const highest = 65536 - span;
+  if (!(port >= lowest && port <= highest)) {
+    throw new Error(`${setting} must be a port number from ${lowest} to ${highest}, not ${JSON.stringify(value)}.`);
+  }
+  return port;
+}
 
 /**
  * @param {number} port
@@ -73,7 +95,15 @@ export async function firstTaken(ports, setting) {
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const [setting, ...ports] = process.argv.slice(2);
-  const taken = await firstTaken(ports.map(Number), setting);
+  let taken;
+  try {
+    taken = await firstTaken(
+      ports.map((port) => portFrom(setting, port, NaN)),
+      setting,
+    );
+  } catch (error) {
+    taken = /** @type {Error} */ (error).message;
+  }
   if (taken) {
     console.error(taken);
     process.exit(1);

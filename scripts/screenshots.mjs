@@ -99,9 +99,9 @@ if (!chrome) {
 /** One build per mode, into folders of this script's own; pictures always from the app's own files. */
 function build(demo) {
   const outDir = demo ? 'dist-screenshots-demo' : 'dist-screenshots';
-  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+  const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_DEMO_MODE: String(demo), VITE_ASSET_HOST: '', APP_OUT_DIR: outDir },
+    env: { ...process.env, VITE_DEMO_MODE: String(demo), VITE_ASSET_HOST: '' },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
   return outDir;

@@ -29,9 +29,9 @@ const step = (text) => console.log(`[${((Date.now() - started) / 1000).toFixed(0
 function build(outDir, settings) {
   // The shipped build uses the defaults: no VITE_* setting from the caller's shell leaks in.
   const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_')));
-  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+  const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...env, ...settings, APP_OUT_DIR: outDir },
+    env: { ...env, ...settings },
   });
   if (result.status !== 0) {
     console.error(`The build into ${outDir} failed`);
@@ -48,8 +48,10 @@ if (!process.argv.includes('--no-build')) {
 mkdirSync(join(DEMO_DIR, 'floor'), { recursive: true });
 for (const file of readdirSync(FLOOR_SRC)) copyFileSync(new URL(file, FLOOR_SRC), join(DEMO_DIR, 'floor', file));
 
-const demoServer = await serve(DEMO_DIR, 0);
-const noDemoServer = await serve(NO_DEMO_DIR, 0);
+// Compressed before the first request, as a host that serves precompressed files would: no
+// first timing waits for Brotli.
+const demoServer = await serve(DEMO_DIR, 0, { precompress: true });
+const noDemoServer = await serve(NO_DEMO_DIR, 0, { precompress: true });
 /** @param {import('node:http').Server} server */
 const portOf = (server) => /** @type {import('node:net').AddressInfo} */ (server.address()).port;
 const appUrl = `http://127.0.0.1:${portOf(demoServer)}/`;

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { PluginOption } from 'vite';
+import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { VERSION_LIST } from '../../src/worker/version-list.js';
 
@@ -15,9 +15,13 @@ import { VERSION_LIST } from '../../src/worker/version-list.js';
  *
  * With offline support retired, sw.js is a worker that unregisters itself and deletes the
  * app's caches, so a site can stop working offline without stranding its returning users.
+ *
+ * Everything is written into the folder the build writes into (`--outDir` included), and a
+ * worker step that fails empties that folder: a page without its worker must not look whole.
  */
-export function serviceWorker({ outDir, offline }: { outDir: string; offline: boolean }): PluginOption {
-  return VitePWA({
+export function serviceWorker({ offline }: { offline: boolean }): Plugin[] {
+  let outDir = '';
+  const pwa = VitePWA({
     strategies: 'injectManifest',
     srcDir: 'src/worker',
     filename: 'sw.ts',
@@ -45,14 +49,43 @@ export function serviceWorker({ outDir, offline }: { outDir: string; offline: bo
         // The browser checks each file it stores against its hash: a half-finished upload or
         // a file the host rewrote is refused, not kept.
         async (entries) => {
-          const manifest = entries.map((entry) => ({ ...entry, integrity: integrityOf(join(resolve(outDir), entry.url)) }));
+          const manifest = entries.map((entry) => ({ ...entry, integrity: integrityOf(join(outDir, entry.url)) }));
           const list = manifest.map(({ url, revision, integrity }) => ({ url, revision, integrity }));
-          writeFileSync(join(resolve(outDir), VERSION_LIST), JSON.stringify(list));
+          writeFileSync(join(outDir, VERSION_LIST), JSON.stringify(list));
           return { manifest, warnings: [] };
         },
       ],
     },
   });
+  const outDirOf: Plugin = {
+    name: 'app-service-worker-out-dir',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+  };
+  return [outDirOf, ...pwa.map((plugin) => (plugin.name === 'vite-plugin-pwa:build' ? emptiedOnFailure(plugin, () => outDir) : plugin))];
+}
+
+/** The worker step, which runs once the app's files are written, with a failure taking them back. */
+export function emptiedOnFailure(plugin: Plugin, outDir: () => string): Plugin {
+  const hook = plugin.closeBundle;
+  if (!hook || typeof hook === 'function') throw new Error('vite-plugin-pwa changed the shape of its build step');
+  const { handler } = hook;
+  return {
+    ...plugin,
+    closeBundle: {
+      ...hook,
+      async handler(...args) {
+        try {
+          await handler.apply(this, args);
+        } catch (error) {
+          for (const entry of readdirSync(outDir())) rmSync(join(outDir(), entry), { recursive: true, force: true });
+          throw error;
+        }
+      },
+    },
+  };
 }
 
 function integrityOf(path: string): string {

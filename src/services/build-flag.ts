@@ -1,8 +1,13 @@
 /**
- * The one rule for an on/off build setting (`VITE_DEMO_MODE`, `VITE_OFFLINE`): on unless it says
- * `false`, in any case and with blanks around it. The build config reads it too, so it has no
- * imports.
+ * The one rule for an on/off build setting (`VITE_DEMO_MODE`, `VITE_OFFLINE`): exactly `true`
+ * or `false`, or unset (or empty) for the default. Anything else (`0`, `no`, `False`) is a
+ * mistake that would otherwise ship the wrong app, so it throws, naming the setting; the build
+ * config reads every flag first, so such a build stops before it starts. No imports: the build
+ * config reads this file too.
  */
-export function onUnlessFalse(setting: string | undefined): boolean {
-  return setting?.trim().toLowerCase() !== 'false';
+export function flagFrom(name: string, setting: string | undefined, fallback: boolean): boolean {
+  if (setting === undefined || setting === '') return fallback;
+  if (setting === 'true') return true;
+  if (setting === 'false') return false;
+  throw new Error(`${name} must be true or false (or unset for ${String(fallback)}), not ${JSON.stringify(setting)}.`);
 }

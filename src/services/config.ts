@@ -1,4 +1,4 @@
-import { onUnlessFalse } from './build-flag';
+import { flagFrom } from './build-flag.js';
 
 /**
  * One interface language: `code` names its catalogue, `name` is shown untranslated, and a
@@ -28,7 +28,7 @@ const languages: readonly Language[] = [
 ];
 
 /** Demo mode is on unless the build says `VITE_DEMO_MODE=false`. */
-export const demoModeFrom: (setting: string | undefined) => boolean = onUnlessFalse;
+export const demoModeFrom = (setting: string | undefined): boolean => flagFrom('VITE_DEMO_MODE', setting, true);
 
 // `import.meta.env` exists only in the app's own build; the tests read the language list without it.
 const build = import.meta.env as { VITE_DEMO_MODE?: string } | undefined;

@@ -18,7 +18,7 @@ interface Server {
 
 /**
  * The plain build, served as a site owner might: by the test server, by Vite's preview server
- * (what `npm run preview` and `npm start` run; it sends `Vary: Origin`), and by hosts whose
+ * (what `npm run preview` runs; it sends `Vary: Origin`), and by hosts whose
  * `Vary` and caching headers a stored file must not depend on.
  */
 const servers: readonly { name: string; start: () => Promise<Server> }[] = [
@@ -91,7 +91,7 @@ test('the worker keeps nothing from the dashboard service, from other sites, or 
   app.allow(/404/);
   await app.page.evaluate(async (dashboard) => {
     await fetch('assets/imgs/not-there.png').catch(() => undefined);
-    await fetch(`${dashboard}__control/health`).catch(() => undefined);
+    await fetch(`${dashboard}whatsapp.php`).catch(() => undefined);
   }, DASHBOARD_URL);
   const stored = await app.page.evaluate(async () => {
     const urls: string[] = [];

@@ -112,9 +112,9 @@ export function buildApp(name: string, { edits = [], env = {} }: { edits?: reado
     if (!text.includes(from)) throw new Error(`${file} has no "${from}"`);
     writeFileSync(path, text.replace(from, to));
   }
-  execFileSync(join(ROOT, 'node_modules/.bin/vite'), ['build', '--logLevel', 'error'], {
+  execFileSync(join(ROOT, 'node_modules/.bin/vite'), ['build', '--outDir', out, '--logLevel', 'error'], {
     cwd: source,
-    env: { ...process.env, VITE_DEMO_MODE: 'false', ...env, APP_OUT_DIR: out },
+    env: { ...process.env, VITE_DEMO_MODE: 'false', ...env },
     stdio: 'pipe',
   });
   return out;

@@ -55,11 +55,7 @@ function buildWithBuyersBrand() {
   copyFileSync(join(ROOT, 'public', brand.restaurant.logo), join(tree, 'public', BUYER.restaurant.logo));
   copyFileSync(join(ROOT, 'public', brand.icon), join(tree, 'public', BUYER.icon));
   const out = join(tree, 'dist');
-  execFileSync(join(ROOT, 'node_modules/.bin/vite'), ['build', '--logLevel', 'error'], {
-    cwd: tree,
-    env: { ...process.env, APP_OUT_DIR: out },
-    stdio: 'pipe',
-  });
+  execFileSync(join(ROOT, 'node_modules/.bin/vite'), ['build', '--outDir', out, '--logLevel', 'error'], { cwd: tree, stdio: 'pipe' });
   const cap = execFileSync(join(ROOT, 'node_modules/.bin/cap'), ['config', '--json'], { cwd: tree, encoding: 'utf8' });
   return { out, capacitor: (JSON.parse(cap) as { app: { extConfig: CapacitorSeen } }).app.extConfig };
 }

@@ -1,5 +1,10 @@
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { AppConfig, demoModeFrom } from '../../src/services/config';
+import { offlineFrom } from '../../src/services/offline-setting';
 import { StorageKeys } from '../../src/services/constants';
 import { directionOf } from '../../src/i18n/direction';
 import { UNKNOWN_LANGUAGE } from '../support/languages';
@@ -37,13 +42,48 @@ describe('AppConfig', () => {
     ['', true],
     ['true', true],
     ['false', false],
-    [' FALSE ', false],
   ])('demo mode for the build setting %j is %s', (setting, expected) => {
     expect(demoModeFrom(setting)).toBe(expected);
   });
 
   it('stores the language under its one key', () => {
     expect(StorageKeys.KEY_DEFAULT_LANGUAGE).toBe('qv_default_lang');
+  });
+});
+
+describe('an on/off build setting', () => {
+  const flags = [
+    ['VITE_DEMO_MODE', demoModeFrom],
+    ['VITE_OFFLINE', offlineFrom],
+  ] as const;
+  // Each would otherwise ship one app while its owner meant the other.
+  const mistakes = ['0', '1', 'no', 'yes', 'off', 'maybe', 'False', 'TRUE', ' false', 'false '];
+
+  it.each(flags.flatMap(([name, read]) => mistakes.map((value) => [name, value, read] as const)))(
+    'refuses %s=%j, naming the setting and the value',
+    (name, value, read) => {
+      expect(() => read(value)).toThrow(`${name} must be true or false (or unset for true), not ${JSON.stringify(value)}.`);
+    },
+  );
+
+  it.each([
+    ['VITE_DEMO_MODE', 'no'],
+    ['VITE_DEMO_MODE', '0'],
+    ['VITE_OFFLINE', 'no'],
+  ])('stops a real build with %s=%s before anything is written', async (name, value) => {
+    const outDir = mkdtempSync(join(tmpdir(), 'zv-flag-'));
+    const saved = process.env[name];
+    process.env[name] = value;
+    try {
+      await expect(build({ configFile: 'vite.config.ts', logLevel: 'silent', build: { outDir } })).rejects.toThrow(
+        `${name} must be true or false`,
+      );
+      expect(readdirSync(outDir)).toEqual([]);
+    } finally {
+      if (saved === undefined) delete process.env[name];
+      else process.env[name] = saved;
+      rmSync(outDir, { recursive: true, force: true });
+    }
   });
 });
 

@@ -13,6 +13,7 @@ const PARTS = [
   'tests/support',
   'scripts/chrome.mjs',
   'scripts/chrome.d.mts',
+  'scripts/ports.mjs',
   'playwright.config.ts',
   'tsconfig.json',
 ];

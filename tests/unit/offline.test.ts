@@ -68,7 +68,6 @@ describe('the offline build setting', () => {
     ['', true],
     ['true', true],
     ['false', false],
-    [' FALSE ', false],
   ] as const)('VITE_OFFLINE=%s: offline support %s', (setting, on) => {
     expect(offlineFrom(setting)).toBe(on);
   });

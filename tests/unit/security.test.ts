@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
-import { build } from 'vite';
+import { build, createServer as createViteServer, preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contentSecurityPolicyFor } from '../../scripts/build/content-security-policy';
 import { startStandin } from '../../scripts/dashboard-standin.mjs';
@@ -64,9 +64,9 @@ describe('the content security policy', () => {
   it('stops a real build before anything is written', async () => {
     const outDir = mkdtempSync(join(tmpdir(), 'zv-refused-'));
     const saved = { ...process.env };
-    Object.assign(process.env, { VITE_DASHBOARD_URL: 'http://dashboard.example.com/', APP_OUT_DIR: outDir });
+    Object.assign(process.env, { VITE_DASHBOARD_URL: 'http://dashboard.example.com/' });
     try {
-      await expect(build({ configFile: 'vite.config.ts', logLevel: 'silent' })).rejects.toThrow(
+      await expect(build({ configFile: 'vite.config.ts', logLevel: 'silent', build: { outDir } })).rejects.toThrow(
         /VITE_DASHBOARD_URL must be an https: address/,
       );
       expect(readdirSync(outDir)).toEqual([]);
@@ -104,9 +104,23 @@ describe('the headers the app is served with', () => {
 });
 
 describe('a port already in use', () => {
+  // A scratch folder of the test's own: the server reads nothing it is not asked for anyway.
+  let scratch: string;
+  beforeAll(() => void (scratch = mkdtempSync(join(tmpdir(), 'zv-empty-'))));
+  afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
   it.each([
-    ['the test server', 'E2E_PORT_BASE', (port: number) => serve(tmpdir(), port, '127.0.0.1', 'E2E_PORT_BASE')],
+    ['the test server', 'E2E_PORT_BASE', (port: number) => serve(scratch, port, { setting: 'E2E_PORT_BASE' })],
     ['the dashboard stand-in', 'DASHBOARD_STANDIN_PORT', (port: number) => startStandin({ port })],
+    [
+      'npm run preview',
+      'PREVIEW_PORT',
+      (port: number) => {
+        writeFileSync(join(scratch, 'index.html'), '<!doctype html>');
+        return preview({ configFile: 'vite.config.ts', logLevel: 'silent', build: { outDir: scratch }, preview: { port } });
+      },
+    ],
+    ['npm run dev', 'DEV_PORT', (port: number) => createViteServer({ configFile: 'vite.config.ts', logLevel: 'silent', server: { port } })],
   ])('stops %s with a message naming %s', async (_server, setting, start) => {
     const taken = createServer();
     await new Promise<void>((done) => taken.listen(0, '127.0.0.1', done));
@@ -120,15 +134,23 @@ describe('a port already in use', () => {
   });
 });
 
-describe('the build with its default settings', () => {
+describe('the build with its default settings, into a folder of its own', () => {
   let outDir: string;
+  let distBefore: string[];
   const saved = { ...process.env };
+  const listing = (dir: string) =>
+    existsSync(dir)
+      ? readdirSync(dir, { recursive: true, withFileTypes: true }).map(
+          (e) => `${join(e.parentPath, e.name)} ${statSync(join(e.parentPath, e.name)).mtimeMs}`,
+        )
+      : [];
 
   beforeAll(async () => {
     outDir = mkdtempSync(join(tmpdir(), 'zv-build-'));
     for (const key of Object.keys(process.env)) if (key.startsWith('VITE_')) delete process.env[key];
-    process.env.APP_OUT_DIR = outDir;
-    await build({ configFile: 'vite.config.ts', logLevel: 'silent' });
+    distBefore = listing('dist');
+    // As `vite build --outDir <folder>` does.
+    await build({ configFile: 'vite.config.ts', logLevel: 'silent', build: { outDir } });
   }, 120_000);
 
   afterAll(() => {
@@ -142,6 +164,14 @@ describe('the build with its default settings', () => {
       if (entry.isDirectory()) return textFiles(path);
       return ['.html', '.js', '.css', '.json', '.webmanifest'].includes(extname(path)) ? [path] : [];
     });
+
+  it('writes every file there, the worker and its list included, and nothing into dist/', () => {
+    for (const file of ['index.html', 'sw.js', 'sw-files.json', 'manifest.webmanifest'])
+      expect(existsSync(join(outDir, file)), file).toBe(true);
+    const listed = JSON.parse(readFileSync(join(outDir, 'sw-files.json'), 'utf8')) as { url: string }[];
+    expect(listed.map((entry) => entry.url)).toContain('manifest.webmanifest');
+    expect(listing('dist')).toEqual(distBefore);
+  });
 
   it('names no http: address but XML namespaces', () => {
     const found = textFiles(outDir).flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/http:\/\/[^\s"'`)\\]*/g)].map((m) => m[0]));
