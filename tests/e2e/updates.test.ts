@@ -213,6 +213,40 @@ test('a half-finished upload is never stored, and once it is complete every scre
 });
 
 test.describe('retiring the worker', () => {
+  for (const status of [429, 408]) {
+    test(`a ${status} for the worker's file is a passing failure: the worker and its caches stay, and the next start works offline`, async ({
+      app,
+      context,
+    }) => {
+      // What the browser itself logs about the failed update, and about the offline start's look for one.
+      app.allow(new RegExp(`${status}|sw\\.js|ServiceWorker|ERR_INTERNET_DISCONNECTED`));
+      const host = await Host.start(A);
+      try {
+        await app.open({ url: host.url });
+        await workerInCharge(app);
+
+        host.deploy(A, { failing: { '/sw.js': status } });
+        const askedForWorker = () => host.requests.filter((path) => path === '/sw.js').length;
+        const before = askedForWorker();
+        await app.page.reload();
+        await app.signIn();
+        // The browser's look for an update fails, then the app asks for the file itself.
+        await expect.poll(askedForWorker).toBeGreaterThanOrEqual(before + 2);
+        // Letting the worker go takes a few milliseconds after that answer; give it ample time to show.
+        await app.page.waitForTimeout(1000);
+        expect(await app.page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined)).toBe(true);
+
+        await context.setOffline(true);
+        await app.page.reload();
+        await signInPastEveryScreen(app);
+        await expect(homeTitle(app)).toHaveText('Food');
+      } finally {
+        await context.setOffline(false);
+        await host.close();
+      }
+    });
+  }
+
   test('a build with VITE_OFFLINE=false unregisters the worker and deletes its caches at the next start', async ({ app }) => {
     const host = await Host.start(A);
     try {
