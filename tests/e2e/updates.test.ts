@@ -1,5 +1,6 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver } from '../support/fixtures';
 import {
   buildApp,
@@ -22,8 +23,12 @@ const toB = [
   { file: 'public/assets/i18n/en.json', from: '"Food": "Food"', to: '"Food": "Fresh Food"' },
 ];
 
+/** Version C: the first slide's title differs from A's, so its index page and the app's code do. */
+const toC = [{ file: 'src/pages/walkthough/slides.ts', from: "title: 'Pick the Meal'", to: "title: 'Pick your Meal'" }];
+
 let A: string;
 let B: string;
+let C: string;
 let retiring: string;
 let renamedInB: string[];
 
@@ -31,6 +36,7 @@ test.beforeAll(() => {
   test.setTimeout(300_000);
   A = buildApp('a');
   B = buildApp('b', { edits: toB });
+  C = buildApp('c', { edits: toC });
   retiring = buildApp('retiring', { env: { VITE_OFFLINE: 'false' } });
   const inB = new Set(readdirSync(join(B, 'assets')));
   renamedInB = readdirSync(join(A, 'assets')).filter((f) => !inB.has(f));
@@ -207,6 +213,110 @@ test('a half-finished upload is never stored, and once it is complete every scre
     await signInPastEveryScreen(app);
     await expect(homeTitle(app)).toHaveText('Fresh Food');
     await openEveryScreen(app);
+  } finally {
+    await host.close();
+  }
+});
+
+const firstSlideTitle = (app: AppDriver) => app.screen('page-walkthough').locator('h2').first();
+
+/** Whether every file of a build is in the app's cache, under the key its own worker looks for. */
+function storedWhole(app: AppDriver, build: string): Promise<boolean> {
+  const list = JSON.parse(readFileSync(join(build, 'sw-files.json'), 'utf8')) as { url: string; revision: string | null }[];
+  const keys = list.map(({ url, revision }) => (revision ? `${url}?__WB_REVISION__=${revision}` : url));
+  return app.page.evaluate(async (keys) => {
+    const cache = await caches.open('zevuvizov-app');
+    return (await Promise.all(keys.map((key) => cache.match(new URL(key, location.href).href)))).every(Boolean);
+  }, keys);
+}
+
+test('with storage nearly full, each start online shows the version the site serves, and room is made to store it', async ({
+  app,
+  context,
+}) => {
+  test.slow();
+  const host = await Host.start(A);
+  try {
+    await app.open({ url: host.url });
+    await workerInCharge(app);
+    await expect(firstSlideTitle(app)).toHaveText('Pick the Meal');
+    // Room for 20 KB more than the app stores now; the new version's index page and code are more than that.
+    const cdp = await context.newCDPSession(app.page);
+    const origin = new URL(host.url).origin;
+    const { usage } = await cdp.send('Storage.getUsageAndQuota', { origin });
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 20_000 });
+    // The browser now refuses what does not fit.
+    const refused = await app.page.evaluate(async () => {
+      try {
+        await (await caches.open('probe')).put('probe', new Response(new Uint8Array(100_000)));
+        return 'stored';
+      } catch (error) {
+        return (error as Error).name;
+      } finally {
+        await caches.delete('probe');
+      }
+    });
+    expect(refused).toBe('QuotaExceededError');
+
+    host.deploy(C);
+    for (let start = 1; start <= 3; start++) {
+      await app.page.reload();
+      await expect(firstSlideTitle(app)).toHaveText('Pick your Meal');
+    }
+    // What only the version before used is gone, and the new one is stored in full.
+    await expect.poll(() => storedWhole(app, C)).toBe(true);
+    expect(await storedWhole(app, A)).toBe(false);
+
+    await siteWorkerInCharge(app);
+    await context.setOffline(true);
+    await app.page.reload();
+    await expect(firstSlideTitle(app)).toHaveText('Pick your Meal');
+    await signInPastEveryScreen(app);
+    await openEveryScreen(app);
+  } finally {
+    await context.setOffline(false);
+    await host.close();
+  }
+});
+
+test('after the browser stops the worker, each open page still gets the catalogues of its own version', async ({ app, context }) => {
+  test.slow();
+  // What the browser logs about the held-back worker of the new version.
+  app.allow(/503|sw\.js|ServiceWorker/);
+  const host = await Host.start(A);
+  try {
+    await app.open({ url: host.url });
+    await workerInCharge(app);
+
+    // B is deployed, its worker held back a while: A's worker starts a second page on B.
+    host.deploy(B, { failing: { '/sw.js': 503 } });
+    const pageOfB = await context.newPage();
+    await pageOfB.goto(host.url);
+    await expect(pageOfB.locator('page-walkthough')).toBeVisible();
+
+    const food = (page: Page) =>
+      page.evaluate(async () => ((await (await fetch('assets/i18n/en.json')).json()) as Record<string, string>).Food);
+    const cdp = await context.newCDPSession(app.page);
+    await cdp.send('ServiceWorker.enable');
+    const ownTexts = async () => {
+      // As the browser does with a worker left idle.
+      await cdp.send('ServiceWorker.stopAllWorkers');
+      expect(await food(app.page)).toBe('Food');
+      expect(await food(pageOfB)).toBe('Fresh Food');
+    };
+    await ownTexts();
+
+    // B's worker takes over both pages; A's page never reloads.
+    host.deploy(B, {});
+    await lookForUpdate(app);
+    // The page has the new worker as soon as it activates; stopping it is fair game once it is done.
+    await expect
+      .poll(() => app.page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state))
+      .toBe('activated');
+    await ownTexts();
+    // A new start is B.
+    await app.page.reload();
+    expect(await food(app.page)).toBe('Fresh Food');
   } finally {
     await host.close();
   }
