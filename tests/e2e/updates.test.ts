@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, test, type AppDriver } from '../support/fixtures';
+import { AppDriver, expect, test } from '../support/fixtures';
 import {
   buildApp,
   Host,
@@ -230,7 +230,7 @@ function storedWhole(app: AppDriver, build: string): Promise<boolean> {
   }, keys);
 }
 
-test('with storage nearly full, each start online shows the version the site serves, and room is made to store it', async ({
+test('with storage nearly full, each start online shows the version the site serves, stored once no open page needs the old one', async ({
   app,
   context,
 }) => {
@@ -241,7 +241,9 @@ test('with storage nearly full, each start online shows the version the site ser
     await workerInCharge(app);
     await expect(firstSlideTitle(app)).toHaveText('Pick the Meal');
     // Room for 20 KB more than the app stores now; the new version's index page and code are more than that.
-    const cdp = await context.newCDPSession(app.page);
+    // The limit lasts as long as the session that set it: that of the page left open to the end.
+    const second = new AppDriver(await context.newPage());
+    const cdp = await context.newCDPSession(second.page);
     const origin = new URL(host.url).origin;
     const { usage } = await cdp.send('Storage.getUsageAndQuota', { origin });
     await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 20_000 });
@@ -258,21 +260,33 @@ test('with storage nearly full, each start online shows the version the site ser
     });
     expect(refused).toBe('QuotaExceededError');
 
+    // A second page starts on C while the first still runs A, which keeps every file it may ask for.
     host.deploy(C);
-    for (let start = 1; start <= 3; start++) {
-      await app.page.reload();
-      await expect(firstSlideTitle(app)).toHaveText('Pick your Meal');
-    }
-    // What only the version before used is gone, and the new one is stored in full.
-    await expect.poll(() => storedWhole(app, C)).toBe(true);
-    expect(await storedWhole(app, A)).toBe(false);
-
-    await siteWorkerInCharge(app);
-    await context.setOffline(true);
-    await app.page.reload();
-    await expect(firstSlideTitle(app)).toHaveText('Pick your Meal');
+    await second.open({ url: host.url });
+    await expect(firstSlideTitle(second)).toHaveText('Pick your Meal');
+    // A page in the background draws no frames, so its screens would never finish moving in.
+    await app.page.bringToFront();
     await signInPastEveryScreen(app);
     await openEveryScreen(app);
+    expect(await storedWhole(app, A)).toBe(true);
+
+    // With A's page closed, what only A used makes room for C.
+    await app.page.close();
+    await second.page.bringToFront();
+    for (let start = 1; start <= 2; start++) {
+      await second.page.reload();
+      await expect(firstSlideTitle(second)).toHaveText('Pick your Meal');
+    }
+    await expect.poll(() => storedWhole(second, C)).toBe(true);
+    expect(await storedWhole(second, A)).toBe(false);
+
+    await siteWorkerInCharge(second);
+    await context.setOffline(true);
+    await second.page.reload();
+    await expect(firstSlideTitle(second)).toHaveText('Pick your Meal');
+    await signInPastEveryScreen(second);
+    await openEveryScreen(second);
+    expect(second.problems).toEqual([]);
   } finally {
     await context.setOffline(false);
     await host.close();
