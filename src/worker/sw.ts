@@ -123,7 +123,8 @@ async function keptUnder(key: string, url: URL): Promise<Response | undefined> {
  * The site's index page, when the site answers in time and every file of its version is at
  * hand: stored already (unchanged since this version), or fetched now and checked against its
  * hash. The files fetched then are stored under the keys that version's worker will look for,
- * so neither the page nor that worker downloads them again. Anything short of that, and the
+ * so neither the page nor that worker downloads them again; storage that is full does not
+ * stop this start, which is served from memory meanwhile. Anything short of that, and the
  * stored version starts.
  */
 async function siteVersionIfWhole(event: FetchEvent): Promise<Response | undefined> {
@@ -234,7 +235,7 @@ async function store(site: SiteVersion, clientId: string): Promise<void> {
     }
     return !failed;
   };
-  const whole = (await putAll()) || ((await makeRoom(site.keys, clientId)) && (await putAll()));
+  const whole = (await putAll()) || ((await makeRoom(site, clientId)) && (await putAll()));
   // Saved again now that there may be room for the record too.
   await versions.change((record) => {
     if (whole && site.version !== OWN) record.whole = site.version;
@@ -246,9 +247,9 @@ async function store(site: SiteVersion, clientId: string): Promise<void> {
  * and the files kept aside when no open page runs an earlier version. Nothing is dropped while
  * a page runs a version whose files are not known.
  */
-async function makeRoom(keys: readonly string[], newPage: string): Promise<boolean> {
+async function makeRoom(site: SiteVersion, newPage: string): Promise<boolean> {
   const record = await versions.read();
-  const needed = new Set(keys);
+  const needed = new Set(site.keys);
   let earlierPageOpen = false;
   for (const page of await self.clients.matchAll({ type: 'window', includeUncontrolled: true })) {
     if (page.id === newPage) continue;
@@ -257,7 +258,7 @@ async function makeRoom(keys: readonly string[], newPage: string): Promise<boole
       version === OWN ? [...precache.getURLsToCacheKeys().values()] : record.files[version]?.map((key) => versions.absolute(key));
     if (!files) return false;
     for (const key of files) needed.add(key);
-    if (version !== OWN && !keys.includes(versions.absolute(version))) earlierPageOpen = true;
+    if (version !== OWN && version !== site.version) earlierPageOpen = true;
   }
   const cache = await caches.open(APP);
   for (const request of await cache.keys()) if (!needed.has(request.url)) await cache.delete(request);
