@@ -14,6 +14,8 @@ export const OfflineCaches = Object.freeze({
   APP: 'zevuvizov-app',
   /** Files of earlier versions that a page still open may ask for. */
   PREVIOUS: 'zevuvizov-previous',
+  /** Which version each open page runs, so a worker started again serves each its own files. */
+  PAGES: 'zevuvizov-pages',
   /** Every cache of the app's name starts with this. */
   PREFIX: 'zevuvizov-',
 } as const);

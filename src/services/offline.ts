@@ -8,14 +8,29 @@ const MIN_CHECK_GAP_MS = 60_000;
 const HOURLY_MS = 3_600_000;
 
 /**
- * True when the host no longer offers a worker: the file is gone (a 4xx), or what comes in its
- * place is not a script (a host that answers every missing file with its index page). A server
- * error says nothing about the site's intent, so it keeps the worker.
+ * True when the host no longer offers a worker: the file is gone (404, 410), or what comes in
+ * its place is not a script (a host that answers every missing file with its index page). Any
+ * other failure passes (a time-out, a rate limit, a refusal, a server error): letting the
+ * worker go then would leave the next offline start with nothing.
  */
 export function workerIsGone(answer: Pick<Response, 'status' | 'headers'>): boolean {
-  if (answer.status >= 400 && answer.status < 500) return true;
+  if (answer.status === 404 || answer.status === 410) return true;
   const type = answer.headers.get('Content-Type') ?? '';
   return answer.status === 200 && !/javascript|ecmascript/i.test(type);
+}
+
+/**
+ * Runs `check` unless it ran less than `gapMs` ago. The time is the page's own monotonic clock:
+ * a device clock set back (or forward) must neither hold checks off nor let them run too often.
+ */
+export function atMostEvery(gapMs: number, check: () => void): () => void {
+  let last: number | undefined;
+  return () => {
+    const now = performance.now();
+    if (last !== undefined && now - last < gapMs) return;
+    last = now;
+    check();
+  };
 }
 
 /**
@@ -49,12 +64,7 @@ async function keepOffline(workers: ServiceWorkerContainer): Promise<void> {
   // start fails without a word when the file is gone; so the app looks itself: now, when it is
   // left (a new version then downloads while the user is away) or comes back, when it is back
   // online, and hourly while it stays open. A new version takes over once it is stored.
-  let last = 0;
-  const check = () => {
-    if (Date.now() - last < MIN_CHECK_GAP_MS) return;
-    last = Date.now();
-    registration.update().catch(() => forgetIfGone(workers));
-  };
+  const check = atMostEvery(MIN_CHECK_GAP_MS, () => void registration.update().catch(() => forgetIfGone(workers)));
   check();
   document.addEventListener('visibilitychange', check);
   addEventListener('online', check);
@@ -64,7 +74,7 @@ async function keepOffline(workers: ServiceWorkerContainer): Promise<void> {
 /**
  * The worker could not be installed or updated. When that is because the site stopped serving
  * it, the old worker is let go, so the next start comes from the site as it is now. Offline, or
- * on a server error, it stays.
+ * on a passing failure, it stays.
  */
 async function forgetIfGone(workers: ServiceWorkerContainer): Promise<void> {
   const answer = await fetch(WORKER, { cache: 'no-store' }).catch(() => undefined);

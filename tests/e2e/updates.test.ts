@@ -1,6 +1,7 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test, type AppDriver } from '../support/fixtures';
+import type { Page } from '@playwright/test';
+import { AppDriver, expect, test } from '../support/fixtures';
 import {
   buildApp,
   Host,
@@ -22,8 +23,12 @@ const toB = [
   { file: 'public/assets/i18n/en.json', from: '"Food": "Food"', to: '"Food": "Fresh Food"' },
 ];
 
+/** Version C: the first slide's title differs from A's, so its index page and the app's code do. */
+const toC = [{ file: 'src/pages/walkthough/slides.ts', from: "title: 'Pick the Meal'", to: "title: 'Pick your Meal'" }];
+
 let A: string;
 let B: string;
+let C: string;
 let retiring: string;
 let renamedInB: string[];
 
@@ -31,6 +36,7 @@ test.beforeAll(() => {
   test.setTimeout(300_000);
   A = buildApp('a');
   B = buildApp('b', { edits: toB });
+  C = buildApp('c', { edits: toC });
   retiring = buildApp('retiring', { env: { VITE_OFFLINE: 'false' } });
   const inB = new Set(readdirSync(join(B, 'assets')));
   renamedInB = readdirSync(join(A, 'assets')).filter((f) => !inB.has(f));
@@ -212,7 +218,159 @@ test('a half-finished upload is never stored, and once it is complete every scre
   }
 });
 
+const firstSlideTitle = (app: AppDriver) => app.screen('page-walkthough').locator('h2').first();
+
+/** Whether every file of a build is in the app's cache, under the key its own worker looks for. */
+function storedWhole(app: AppDriver, build: string): Promise<boolean> {
+  const list = JSON.parse(readFileSync(join(build, 'sw-files.json'), 'utf8')) as { url: string; revision: string | null }[];
+  const keys = list.map(({ url, revision }) => (revision ? `${url}?__WB_REVISION__=${revision}` : url));
+  return app.page.evaluate(async (keys) => {
+    const cache = await caches.open('zevuvizov-app');
+    return (await Promise.all(keys.map((key) => cache.match(new URL(key, location.href).href)))).every(Boolean);
+  }, keys);
+}
+
+test('with storage nearly full, each start online shows the version the site serves, stored once no open page needs the old one', async ({
+  app,
+  context,
+}) => {
+  test.slow();
+  const host = await Host.start(A);
+  try {
+    await app.open({ url: host.url });
+    await workerInCharge(app);
+    await expect(firstSlideTitle(app)).toHaveText('Pick the Meal');
+    // Room for 20 KB more than the app stores now; the new version's index page and code are more than that.
+    // The limit lasts as long as the session that set it: that of the page left open to the end.
+    const second = new AppDriver(await context.newPage());
+    const cdp = await context.newCDPSession(second.page);
+    const origin = new URL(host.url).origin;
+    const { usage } = await cdp.send('Storage.getUsageAndQuota', { origin });
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 20_000 });
+    // The browser now refuses what does not fit.
+    const refused = await app.page.evaluate(async () => {
+      try {
+        await (await caches.open('probe')).put('probe', new Response(new Uint8Array(100_000)));
+        return 'stored';
+      } catch (error) {
+        return (error as Error).name;
+      } finally {
+        await caches.delete('probe');
+      }
+    });
+    expect(refused).toBe('QuotaExceededError');
+
+    // A second page starts on C while the first still runs A, which keeps every file it may ask for.
+    host.deploy(C);
+    await second.open({ url: host.url });
+    await expect(firstSlideTitle(second)).toHaveText('Pick your Meal');
+    // A page in the background draws no frames, so its screens would never finish moving in.
+    await app.page.bringToFront();
+    await signInPastEveryScreen(app);
+    await openEveryScreen(app);
+    expect(await storedWhole(app, A)).toBe(true);
+
+    // With A's page closed, what only A used makes room for C.
+    await app.page.close();
+    await second.page.bringToFront();
+    for (let start = 1; start <= 2; start++) {
+      await second.page.reload();
+      await expect(firstSlideTitle(second)).toHaveText('Pick your Meal');
+    }
+    await expect.poll(() => storedWhole(second, C)).toBe(true);
+    expect(await storedWhole(second, A)).toBe(false);
+
+    await siteWorkerInCharge(second);
+    await context.setOffline(true);
+    await second.page.reload();
+    await expect(firstSlideTitle(second)).toHaveText('Pick your Meal');
+    await signInPastEveryScreen(second);
+    await openEveryScreen(second);
+    expect(second.problems).toEqual([]);
+  } finally {
+    await context.setOffline(false);
+    await host.close();
+  }
+});
+
+test('after the browser stops the worker, each open page still gets the catalogues of its own version', async ({ app, context }) => {
+  test.slow();
+  // What the browser logs about the held-back worker of the new version.
+  app.allow(/503|sw\.js|ServiceWorker/);
+  const host = await Host.start(A);
+  try {
+    await app.open({ url: host.url });
+    await workerInCharge(app);
+
+    // B is deployed, its worker held back a while: A's worker starts a second page on B.
+    host.deploy(B, { failing: { '/sw.js': 503 } });
+    const pageOfB = await context.newPage();
+    await pageOfB.goto(host.url);
+    await expect(pageOfB.locator('page-walkthough')).toBeVisible();
+
+    const food = (page: Page) =>
+      page.evaluate(async () => ((await (await fetch('assets/i18n/en.json')).json()) as Record<string, string>).Food);
+    const cdp = await context.newCDPSession(app.page);
+    await cdp.send('ServiceWorker.enable');
+    const ownTexts = async () => {
+      // As the browser does with a worker left idle.
+      await cdp.send('ServiceWorker.stopAllWorkers');
+      expect(await food(app.page)).toBe('Food');
+      expect(await food(pageOfB)).toBe('Fresh Food');
+    };
+    await ownTexts();
+
+    // B's worker takes over both pages; A's page never reloads.
+    host.deploy(B, {});
+    await lookForUpdate(app);
+    // The page has the new worker as soon as it activates; stopping it is fair game once it is done.
+    await expect
+      .poll(() => app.page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state))
+      .toBe('activated');
+    await ownTexts();
+    // A new start is B.
+    await app.page.reload();
+    expect(await food(app.page)).toBe('Fresh Food');
+  } finally {
+    await host.close();
+  }
+});
+
 test.describe('retiring the worker', () => {
+  for (const status of [429, 408]) {
+    test(`a ${status} for the worker's file is a passing failure: the worker and its caches stay, and the next start works offline`, async ({
+      app,
+      context,
+    }) => {
+      // What the browser itself logs about the failed update, and about the offline start's look for one.
+      app.allow(new RegExp(`${status}|sw\\.js|ServiceWorker|ERR_INTERNET_DISCONNECTED`));
+      const host = await Host.start(A);
+      try {
+        await app.open({ url: host.url });
+        await workerInCharge(app);
+
+        host.deploy(A, { failing: { '/sw.js': status } });
+        const askedForWorker = () => host.requests.filter((path) => path === '/sw.js').length;
+        const before = askedForWorker();
+        await app.page.reload();
+        await app.signIn();
+        // The browser's look for an update fails, then the app asks for the file itself.
+        await expect.poll(askedForWorker).toBeGreaterThanOrEqual(before + 2);
+        // Letting the worker go takes a few milliseconds after that answer; give it ample time to show.
+        await app.page.waitForTimeout(1000);
+        expect(await app.page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined)).toBe(true);
+
+        await context.setOffline(true);
+        await app.page.reload();
+        await signInPastEveryScreen(app);
+        await expect(homeTitle(app)).toHaveText('Food');
+      } finally {
+        await context.setOffline(false);
+        await host.close();
+      }
+    });
+  }
+
   test('a build with VITE_OFFLINE=false unregisters the worker and deletes its caches at the next start', async ({ app }) => {
     const host = await Host.start(A);
     try {

@@ -17,6 +17,8 @@ export interface HostRules {
   readonly missingAsIndex?: boolean;
   /** Holds every answer this long, as a slow network does. */
   readonly delayMs?: number;
+  /** A status the host answers instead of these files, by path ("/sw.js"): a rate limit, say. */
+  readonly failing?: Readonly<Record<string, number>>;
 }
 
 const TYPES: Record<string, string> = {
@@ -36,6 +38,8 @@ const TYPES: Record<string, string> = {
 export class Host {
   private folder = '';
   private rules: HostRules = {};
+  /** The path of every request so far, in order. */
+  readonly requests: string[] = [];
 
   private constructor(private readonly server: Server) {}
 
@@ -45,6 +49,9 @@ export class Host {
     host.deploy(folder, rules);
     const answer = (req: IncomingMessage, res: ServerResponse) => {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      host.requests.push(path);
+      const failing = host.rules.failing?.[path];
+      if (failing) return void res.writeHead(failing, { 'Content-Type': 'text/plain', ...host.rules.headers }).end('Try again later');
       let file = normalize(join(host.folder, path));
       if (!file.startsWith(host.folder + sep) && file !== host.folder) return void res.writeHead(403).end();
       if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');

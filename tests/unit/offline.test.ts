@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { offlineFrom } from '../../src/services/offline-setting';
-import { workerIsGone } from '../../src/services/offline';
+import { atMostEvery, workerIsGone } from '../../src/services/offline';
 import { fitsItsPath, withoutVary } from '../../src/worker/fits';
 
 const answer = (status: number, type?: string, headers: Record<string, string> = {}) =>
@@ -49,16 +49,51 @@ describe('when the site has stopped serving the worker', () => {
   it.each([
     [404, 'text/plain', true],
     [410, undefined, true],
-    [403, 'text/html', true],
-    // The index page in the worker's place.
+    // The index page in the worker's place, or anything else that is not a script.
     [200, 'text/html; charset=utf-8', true],
+    [200, 'text/plain', true],
     [200, 'text/javascript', false],
     [200, 'application/javascript; charset=utf-8', false],
-    // A server error says nothing about the site's intent.
+    // Passing failures say nothing about the site's intent: a time-out, a rate limit, a
+    // refusal (a firewall's, say) and server errors.
+    [408, 'text/html', false],
+    [429, 'text/plain', false],
+    [403, 'text/html', false],
     [500, 'text/html', false],
+    [502, 'text/html', false],
     [503, undefined, false],
   ] as const)('an answer %i %s means gone: %s', (status, type, gone) => {
     expect(workerIsGone(answer(status, type))).toBe(gone);
+  });
+});
+
+describe('looking for a new worker at most once a minute', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A gate on a fake clock, the device's date set to `date` once it has run once. */
+  function gateAfterDateChange(date: string) {
+    vi.useFakeTimers({ toFake: ['Date', 'performance'], now: new Date('2026-06-01T12:00:00Z') });
+    const check = vi.fn();
+    const gate = atMostEvery(60_000, check);
+    gate();
+    vi.setSystemTime(new Date(date));
+    return { gate, check };
+  }
+
+  it.each([
+    ['set back a day', '2026-05-31T12:00:00Z'],
+    ['set forward a day', '2026-06-02T12:00:00Z'],
+  ])('with the device clock %s, the next check waits a minute of elapsed time, and no more', (_change, date) => {
+    const { gate, check } = gateAfterDateChange(date);
+    expect(check).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(30_000);
+    gate();
+    expect(check).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(31_000);
+    gate();
+    expect(check).toHaveBeenCalledTimes(2);
   });
 });
 
