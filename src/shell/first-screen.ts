@@ -1,4 +1,5 @@
 import { whenIdle } from '../services/idle';
+import { recordSwipe, takeSwipes } from './early-swipe';
 import { PRERENDERED_SCREEN, TAPPED } from './first-screen-names.mjs';
 
 let markShown!: () => void;
@@ -55,14 +56,18 @@ export function firstScreenPlaced(screen: Element): void {
 }
 
 /**
- * Takes the drawn-in first screen out, and presses for the user the button of the app's screen
- * that they pressed on the drawn-in one before the app was ready (their buttons come in the
- * same order).
+ * Takes the drawn-in first screen out, and hands the app's screen what the user did on the drawn-in
+ * one before the app was ready: the button they pressed is pressed on the app's (their buttons come
+ * in the same order), and its carousel gets the swipes to make once it starts.
  */
 function takeOver(screen: Element): void {
   const drawn = document.querySelector(PRERENDERED_SCREEN);
   if (!drawn) return;
   const tapped = drawn.getAttribute(TAPPED);
+  const drawnCarousel = drawn.querySelector('.swiper');
+  const carousel = screen.querySelector('.swiper');
+  const swiped = drawnCarousel ? takeSwipes(drawnCarousel) : 0;
+  if (carousel && swiped) recordSwipe(carousel, swiped);
   drawn.remove();
   if (tapped !== null) screen.querySelectorAll('button')[Number(tapped)]?.click();
 }

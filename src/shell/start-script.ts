@@ -5,6 +5,7 @@ import { FALLBACK_LANGUAGE, isLanguageCode, startLanguage } from '../i18n/langua
 import { StorageKeys } from '../services/constants';
 import { inNewTask } from '../services/idle';
 import { readWebStorage } from '../services/storage';
+import { countSwipes, recordSwipe } from './early-swipe';
 import { APP_CODE, PRERENDERED_SCREEN, TAPPED } from './first-screen-names.mjs';
 
 /** Longest the app's code waits for the first picture; a slow or broken one must not hold the app back. */
@@ -65,6 +66,14 @@ document.addEventListener('DOMContentLoaded', () => {
   const picture = document.querySelector<HTMLImageElement>(`${PRERENDERED_SCREEN} img`);
   const timeout = new Promise((done) => setTimeout(done, PICTURE_WAIT_MS));
   void Promise.race([picture ? painted(picture) : undefined, timeout]).then(() => inNewTask(() => startApp(code)));
+  // A swipe on the drawn-in carousel is kept for the app's, which moves as asked once it starts.
+  const carousel = document.querySelector(`${PRERENDERED_SCREEN} .swiper`);
+  if (carousel)
+    countSwipes(
+      carousel,
+      () => document.documentElement.dir === 'rtl',
+      (step) => recordSwipe(carousel, step),
+    );
 });
 
 // A tap on a button of the drawn-in first screen, before the app has taken it over, is kept for the

@@ -3,6 +3,7 @@ import type Swiper from 'swiper';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import { whenIdle } from '../services/idle';
+import { countSwipes, recordSwipe, takeSwipes } from '../shell/early-swipe';
 import { firstScreenShown } from '../shell/first-screen';
 import { onDirectionChange, type TextDirection } from '../i18n/direction';
 
@@ -85,6 +86,12 @@ export class CarouselController implements ReactiveController {
     const pagerEl = this.host.querySelector<HTMLElement>('.swiper-pagination');
     if (!el || !pagerEl) return;
     this.starting = true;
+    // Until Swiper runs, a swipe is counted and made once it does.
+    const stopCounting = countSwipes(
+      el,
+      () => directionAround(el) === 'rtl',
+      (step) => recordSwipe(el, step),
+    );
     // A carousel may be the first screen: its code is not what the first frame needs. Nor is
     // Swiper starting: the slides are laid out already, so it starts after the screen's first frame.
     const afterFrame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
@@ -92,6 +99,7 @@ export class CarouselController implements ReactiveController {
       .then(() => Promise.all([import('./swiper'), afterFrame()]))
       .then(([{ Swiper: SwiperClass, Pagination }]) => {
         this.starting = false;
+        stopCounting();
         if (!this.host.isConnected) return;
         el.dir = directionAround(el);
         // Swiper redraws the pager's bullets from scratch. It gets a copy of the pager to draw
@@ -115,6 +123,8 @@ export class CarouselController implements ReactiveController {
         };
         for (const track of [el, this.swiper.wrapperEl]) track.addEventListener('scroll', unscroll);
         this.stopListening = onDirectionChange(() => this.followDirection());
+        const swiped = takeSwipes(el);
+        if (swiped) this.swiper.slideTo(Math.max(0, Math.min(this.swiper.slides.length - 1, this.swiper.activeIndex + swiped)));
       });
   }
 

@@ -175,6 +175,44 @@ test('"Skip" tapped before the app is ready is kept: the app opens sign-in once 
   await expect(app.screen('page-walkthough')).toBeVisible();
 });
 
+/** A finger drawn across the middle of the screen, towards the next slide in this direction. */
+async function swipeTowardsNext(page: Page, dir: 'ltr' | 'rtl') {
+  const { width, height } = page.viewportSize()!;
+  const [from, to] = dir === 'ltr' ? [0.85, 0.15] : [0.15, 0.85];
+  await page.mouse.move(width * from, height / 2);
+  await page.mouse.down();
+  await page.mouse.move(width * to, height / 2, { steps: 6 });
+  await page.mouse.up();
+}
+
+const activeTitle = (app: AppDriver) => app.screen('page-walkthough').locator('.swiper-slide-active h2');
+
+// A swipe made while the carousel cannot move yet, on a phone four times slower than this machine:
+// on the drawn-in screen (the app's code held back), or on the app's own before Swiper's code is in.
+for (const [language, dir] of [
+  [undefined, 'ltr'],
+  ['ar', 'rtl'],
+] as const) {
+  for (const [when, held] of [
+    ['on the drawn-in first screen', ENTRY],
+    ["on the app's walkthrough before its carousel has started", CAROUSEL],
+  ] as const) {
+    test(`in ${language ?? 'en'}, a swipe ${when} moves to the second slide once the carousel starts`, async ({ app }) => {
+      const cdp = await app.page.context().newCDPSession(app.page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await storeLanguage(app.page, language);
+      const code = holdBack(app.page, held);
+      await app.page.goto(NO_DEMO_URL, { waitUntil: 'commit' });
+      await code.requested;
+      if (held === CAROUSEL) await expect(app.page.locator(PRERENDERED_SCREEN)).toHaveCount(0);
+      await swipeTowardsNext(app.page, dir);
+      code.release();
+      await expect(activeTitle(app)).toHaveText('Track your Meal');
+      await expect(app.page.locator('[data-swiped]')).toHaveCount(0);
+    });
+  }
+}
+
 test.describe("the page's start-up script", () => {
   for (const [stored, lang, dir] of [
     ['ar', 'ar', 'rtl'],
