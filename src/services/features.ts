@@ -40,3 +40,45 @@ if (!activation && typeof addEventListener === 'function') {
 
 /** Whether the person has tapped or pressed a key in the page yet. */
 export const hasBeenActive = (): boolean => activation?.hasBeenActive ?? activated;
+
+const nativeInert = typeof HTMLElement === 'function' && 'inert' in HTMLElement.prototype;
+/** On an element the fallback holds: the aria-hidden it had. On a control in it: the tabindex it had. */
+const HELD = 'data-inert-held';
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
+
+/**
+ * `inert` (Chrome 102, Safari 15.5): where the engine lacks it, what it does for the app (a
+ * carousel's slides out of view, a screen while its dialog comes in) is done by hand for the
+ * `[inert]` elements within `root`: out of the accessibility tree, of the keyboard's order and of
+ * taps; and undone for those no longer inert. Nothing to do where the engine has it.
+ */
+export function followInert(root: Element): void {
+  if (nativeInert) return;
+  for (const el of root.querySelectorAll<HTMLElement>(`[${HELD}]:not([inert] *, [inert])`)) {
+    const was = el.getAttribute(HELD) ?? '';
+    el.removeAttribute(HELD);
+    if (el.matches(FOCUSABLE)) {
+      if (was) el.setAttribute('tabindex', was);
+      else el.removeAttribute('tabindex');
+    } else {
+      if (was) el.setAttribute('aria-hidden', was);
+      else el.removeAttribute('aria-hidden');
+      el.style.pointerEvents = '';
+    }
+  }
+  for (const el of root.querySelectorAll<HTMLElement>(`[inert]:not([${HELD}])`)) {
+    el.setAttribute(HELD, el.getAttribute('aria-hidden') ?? '');
+    el.setAttribute('aria-hidden', 'true');
+    el.style.pointerEvents = 'none';
+    for (const control of el.querySelectorAll<HTMLElement>(`${FOCUSABLE}:not([${HELD}])`)) {
+      control.setAttribute(HELD, control.getAttribute('tabindex') ?? '');
+      control.tabIndex = -1;
+    }
+  }
+}
+
+/** Sets `inert` on an element, with the fallback where the engine lacks it. */
+export function setInert(el: HTMLElement, inert: boolean): void {
+  el.toggleAttribute('inert', inert);
+  if (el.parentElement) followInert(el.parentElement);
+}

@@ -31,6 +31,7 @@ async function atTheFloor(page: Page): Promise<void> {
     drop(window, 'requestIdleCallback');
     drop(window, 'cancelIdleCallback');
     drop(Navigator.prototype, 'userActivation');
+    drop(HTMLElement.prototype, 'inert');
     const supports = CSS.supports.bind(CSS);
     CSS.supports = (...args: [string, string?]) => !args.join(':').includes('content-visibility') && supports(...(args as [string]));
   });
@@ -129,6 +130,32 @@ test.describe('at the oldest supported engines', () => {
       }
     });
   }
+
+  test('the walkthrough’s slides out of view are out of reach without inert, and back in reach on show', async ({ app }) => {
+    await atTheFloor(app.page);
+    await app.open();
+    const slides = app.screen('page-walkthough').locator('.swiper');
+    await expect(slides).toHaveClass(/swiper-initialized/);
+    // Read in the page itself: Playwright's own element queries need the engine's inert.
+    const reach = () =>
+      app.page.evaluate(() =>
+        [...document.querySelectorAll('page-walkthough .swiper-slide')].map(
+          (slide) => `${slide.getAttribute('aria-hidden')} ${slide.querySelector('button')?.getAttribute('tabindex')}`,
+        ),
+      );
+    const slideTo = (index: number) =>
+      app.page.evaluate((i) => {
+        const el = document.querySelector('page-walkthough .swiper') as HTMLElement & {
+          swiper: { slideTo(i: number, speed: number): void };
+        };
+        el.swiper.slideTo(i, 0);
+      }, index);
+    await expect.poll(reach).toEqual(['null null', 'true -1', 'true -1']);
+    await slideTo(2);
+    await expect.poll(reach).toEqual(['true -1', 'true -1', 'null null']);
+    await slideTo(0);
+    await expect.poll(reach).toEqual(['null null', 'true -1', 'true -1']);
+  });
 
   test('swiping the home banner and then changing the language works', async ({ app }) => {
     await atTheFloor(app.page);
