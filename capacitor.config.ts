@@ -1,9 +1,10 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import { brand } from './brand.config';
+import { FLOOR } from './scripts/build/floor.mjs';
 
 // The phone build. android/ and ios/ are made from this file and the web build (see the
-// README's "Phone build"); scripts/phone/portrait.mjs then keeps both native projects in portrait.
-// The name, id and colours are the brand's (brand.config.ts).
+// README's "Phone build"); scripts/phone/setup.mjs then holds both native projects in portrait and
+// at the oldest iOS the app supports. The name, id and colours are the brand's (brand.config.ts).
 const config: CapacitorConfig = {
   appId: brand.appId,
   appName: brand.appName,
@@ -11,6 +12,12 @@ const config: CapacitorConfig = {
   android: {
     // The app's own https: links only; nothing is loaded over plain http.
     allowMixedContent: false,
+    // The oldest web view the app runs on (scripts/build/floor.mjs); below it Capacitor shows
+    // server.errorPath instead of an app that cannot start.
+    minWebViewVersion: FLOOR.androidWebView,
+  },
+  server: {
+    errorPath: 'webview-too-old.html',
   },
   plugins: {
     SplashScreen: {

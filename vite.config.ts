@@ -6,6 +6,7 @@ import { brand } from './brand.config.js';
 import { brandPlugin } from './scripts/build/brand.js';
 import { contentSecurityPolicyFor } from './scripts/build/content-security-policy.js';
 import { firstScreen } from './scripts/build/first-screen.js';
+import { BUILD_TARGET } from './scripts/build/floor.mjs';
 import { ionicStartupHelpers } from './scripts/build/ionic-startup.js';
 import { serviceWorker } from './scripts/build/service-worker.js';
 import { stableChunks } from './scripts/build/stable-chunks.js';
@@ -106,13 +107,17 @@ export default defineConfig(({ mode, command }) => {
       localServers(),
     ],
     build: {
-      target: 'es2022',
+      // The oldest phones the app supports (scripts/build/floor.mjs), not a language year.
+      target: [...BUILD_TARGET],
       // `--outDir` (or `build.outDir`) chooses another folder; every step writes into that one.
       outDir: 'dist',
       emptyOutDir: true,
       cssCodeSplit: true,
       modulePreload: { polyfill: false },
       rolldownOptions: {
+        // Below Chrome 98 class fields are lowered whole (a V8 bug with static fields); as plain
+        // assignments, as TypeScript already writes the app's own, rather than a helper per field.
+        transform: { assumptions: { setPublicClassFields: true } },
         output: {
           codeSplitting: {
             groups: [

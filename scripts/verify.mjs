@@ -30,6 +30,8 @@ const steps = [
   ['type check (src, tests, scripts)', ['run', 'typecheck']],
   ['unit tests', ['run', 'test:unit']],
   ['size budget', ['run', 'size']],
+  // The build the size step just made, parsed at the oldest supported phones' level.
+  ['built scripts at the floor', ['run', 'floor-syntax', '--', 'dist-size']],
   ['end-to-end tests', ['run', 'test:e2e', '--', ...process.argv.slice(2)], { CHROME_PATH: chrome }],
 ];
 

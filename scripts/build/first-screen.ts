@@ -1,9 +1,11 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { transform } from 'lightningcss';
 import { build, runnerImport, type Plugin } from 'vite';
 import { APP_CODE, PRERENDERED } from '../../src/shell/first-screen-names.mjs';
 import { criticalStyle, elementsOf } from './critical-style.js';
+import { BUILD_TARGET, CSS_TARGETS } from './floor.mjs';
 
 const source = (path: string) => fileURLToPath(new URL(`../../${path}`, import.meta.url));
 
@@ -33,7 +35,7 @@ async function bundleStartScript(): Promise<string> {
     build: {
       write: false,
       minify: true,
-      target: 'es2022',
+      target: [...BUILD_TARGET],
       lib: { entry: START_SCRIPT, formats: ['iife'], name: 'startScript' },
     },
   });
@@ -44,9 +46,15 @@ async function bundleStartScript(): Promise<string> {
   return chunk.code.trim();
 }
 
-/** The walkthrough's own rules, scoped to the drawn-in frame instead of the screen's element. */
-const firstScreenStyle = () =>
-  readFileSync(FRAME_CSS, 'utf8') + readFileSync(WALKTHROUGH_CSS, 'utf8').replace(/\bpage-walkthough\b/g, `[${PRERENDERED}]`);
+/**
+ * The walkthrough's own rules, scoped to the drawn-in frame instead of the screen's element, and
+ * lowered to the oldest supported phones as the build lowers the app's style sheets.
+ */
+function firstScreenStyle(): string {
+  const css = readFileSync(FRAME_CSS, 'utf8') + readFileSync(WALKTHROUGH_CSS, 'utf8').replace(/\bpage-walkthough\b/g, `[${PRERENDERED}]`);
+  const { code } = transform({ filename: 'first-screen.css', code: Buffer.from(css), minify: true, targets: CSS_TARGETS });
+  return code.toString();
+}
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 

@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { VERSION_LIST } from '../../src/worker/version-list.js';
+import { BUILD_TARGET } from './floor.mjs';
 
 /**
  * The web build's service worker (src/worker/sw.ts), bundled with Workbox into sw.js beside
@@ -37,6 +38,8 @@ export function serviceWorker({ offline }: { offline: boolean }): Plugin[] {
           delete output.inlineDynamicImports;
           output.codeSplitting = false;
         }
+        // The worker runs on the same phones as the page.
+        config.build = { ...config.build, target: [...BUILD_TARGET] };
       },
     },
     injectManifest: {

@@ -1,5 +1,6 @@
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { setInert } from '../services/features';
 import { loadPage, type PageTag } from './registry';
 
 defineModal();
@@ -39,12 +40,12 @@ export async function presentModal(tag: PageTag): Promise<void> {
     'ionModalWillPresent',
     () => {
       page = modal.querySelector<HTMLElement>(tag);
-      if (page) page.inert = true;
+      if (page) setInert(page, true);
     },
     { once: true },
   );
   await modal.present();
   const rest = DIALOG_SETTLE_MS - (performance.now() - asked);
   if (rest > 0) await new Promise((done) => setTimeout(done, rest));
-  if (page) (page as HTMLElement).inert = false;
+  if (page) setInert(page as HTMLElement, false);
 }

@@ -3,6 +3,7 @@ import type Swiper from 'swiper';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import { whenIdle } from '../services/idle';
+import { isOutOfSight } from '../services/features';
 import { countSwipes, recordSwipe, takeSwipes } from '../shell/early-swipe';
 import { firstScreenShown } from '../shell/first-screen';
 import { onDirectionChange, type TextDirection } from '../i18n/direction';
@@ -143,7 +144,7 @@ export class CarouselController implements ReactiveController {
       const dir = directionAround(el);
       if (this.swiper === swiper && el.dir !== dir) swiper.changeLanguageDirection(dir);
     };
-    if (swiper.activeIndex === 0 || !el.checkVisibility()) whenIdle(update);
+    if (swiper.activeIndex === 0 || isOutOfSight(el)) whenIdle(update);
     else requestAnimationFrame(update);
   }
 

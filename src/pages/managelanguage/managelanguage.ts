@@ -8,6 +8,7 @@ import { LanguagePick } from '../../i18n/language-switch';
 import { AppConfig, type AppConfigRecord, type Language } from '../../services/config';
 import { StorageKeys } from '../../services/constants';
 import { whenIdle } from '../../services/idle';
+import { hasBeenActive } from '../../services/features';
 import { getItem } from '../../services/storage';
 import { backButton } from '../../ui/header';
 import '../../ui/icons';
@@ -54,7 +55,7 @@ export class ManagelanguagePage extends Screen {
   protected override prepareNext(): void {
     // Opened by the start-up timer, before any tap, the screen waits for one: the shell is large,
     // and a page that is only being looked at has no use for it.
-    if (globalThis.navigator?.userActivation?.hasBeenActive === false) return;
+    if (!hasBeenActive()) return;
     super.prepareNext();
   }
 

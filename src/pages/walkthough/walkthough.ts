@@ -1,4 +1,5 @@
 import { html } from 'lit';
+import { followInert } from '../../services/features';
 import { firstScreenShown } from '../../shell/first-screen';
 import { CarouselController } from '../../ui/carousel';
 import { Screen } from '../../ui/screen';
@@ -31,6 +32,11 @@ export class WalkthoughPage extends Screen {
 
   signin(): void {
     void this.push('page-signin');
+  }
+
+  protected override updated(changed: Map<PropertyKey, unknown>): void {
+    super.updated(changed);
+    followInert(this);
   }
 
   override render() {
