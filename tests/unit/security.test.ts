@@ -29,6 +29,14 @@ describe('the content security policy', () => {
     expect(policy).toContain("connect-src 'self' https://api.example.com;");
   });
 
+  it("lets a restaurant's content document and its pictures in from its host, named once", () => {
+    const policy = contentSecurityPolicyFor(
+      resolveSettings({ VITE_CONTENT_URL: 'https://menu.example.com/app/content.json', VITE_ASSET_HOST: 'https://menu.example.com/' }),
+    );
+    expect(policy).toContain("img-src 'self' data: https://menu.example.com;");
+    expect(policy).toContain("connect-src 'self' https://dashboard.ulvak.com https://menu.example.com;");
+  });
+
   it.each([
     ['VITE_DASHBOARD_URL', 'dashboard.example.com'],
     ['VITE_DASHBOARD_URL', '/api/'],
@@ -41,6 +49,9 @@ describe('the content security policy', () => {
     ['VITE_ASSET_HOST', 'http://cdn.example.com/'],
     ['VITE_ASSET_HOST', '//cdn.example.com/'],
     ['VITE_ASSET_HOST', 'data:image/png;base64,'],
+    ['VITE_CONTENT_URL', 'http://menu.example.com/content.json'],
+    ['VITE_CONTENT_URL', 'content.json'],
+    ['VITE_CONTENT_URL', 'https://user:secret@menu.example.com/content.json'],
     ['VITE_MARKETPLACE_URL', 'http://bazaroon.com/l/zevuvizov'],
     ['VITE_MAKER_WEBSITE', 'javascript:alert(1)'],
   ])('stops the build for %s=%j, naming the setting', (name, address) => {
@@ -56,6 +67,7 @@ describe('the content security policy', () => {
     ['VITE_DASHBOARD_URL', 'http://[::1]:8101/'],
     ['VITE_ASSET_HOST', 'http://127.0.0.1:8101/'],
     ['VITE_ASSET_HOST', 'pictures/'],
+    ['VITE_CONTENT_URL', 'http://127.0.0.1:8101/content.json'],
     ['VITE_ASSET_HOST', 'https://cdn.example.com/zevuvizov/'],
   ])('builds with %s=%j', (name, address) => {
     expect(() => contentSecurityPolicyFor(resolveSettings({ [name]: address }))).not.toThrow();
