@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any, @typescript-eslint/no-unsafe-member-access, @typescript-eslint/no-unsafe-call, @typescript-eslint/no-unsafe-return --
    the documents here are wrong on purpose, so they are edited as untyped JSON. */
 import { execFile } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { promisify } from 'node:util';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin } from '../../scripts/dashboard-standin.mjs';
@@ -68,6 +69,11 @@ describe('the content check', () => {
     const result = checkContent(doc(), { origin });
     expect(result.ok).toBe(false);
     expect(!result.ok && result.problem).toContain(problem);
+  });
+
+  it('takes the example of docs/content.md', () => {
+    const example = /```json\n([\s\S]*?)```/.exec(readFileSync('docs/content.md', 'utf8'))![1];
+    expect(checkContent(JSON.parse(example), { origin: 'https://api.example.com' })).toMatchObject({ ok: true });
   });
 
   it('takes texts in all three forms and pictures on the content host, and drops fields it does not read', () => {
