@@ -26,7 +26,7 @@ export const trackerStations: readonly OrderStatus[] = ORDER_STATUSES;
  * "Order #23094765". The number is isolated in the text's own direction (not forced left to
  * right like other fixed texts) so that its leading space stays next to the word.
  */
-export const orderText = (t: Translate, order: Order) => html`${t('Order')}<span class="order-number"> #${order.number}</span>`;
+export const orderText = (t: Translate, order: Order) => html`${t('Order')}<span class="order-number">${` #${order.number}`}</span>`;
 
 /** The order's date, kept left to right in every language. */
 export const orderDate = (order: Order) => html`<span class="ltr-text">${order.date}</span>`;
