@@ -78,6 +78,8 @@ export class CarouselController implements ReactiveController {
   }
 
   hostUpdated(): void {
+    // A re-render that replaced the carousel (other content) has it start again on the new one.
+    if (this.swiper && !this.swiper.el.isConnected) this.stop();
     // A re-render may come with a direction of its own (a screen rendered ahead in a coming language).
     if (this.swiper) return this.followDirection();
     if (this.starting) return;
@@ -93,6 +95,7 @@ export class CarouselController implements ReactiveController {
       .then(([{ Swiper: SwiperClass, Pagination }]) => {
         this.starting = false;
         if (!this.host.isConnected) return;
+        if (!el.isConnected) return this.hostUpdated();
         el.dir = directionAround(el);
         const reduceMotion = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
         this.swiper = new SwiperClass(el, {
@@ -134,6 +137,10 @@ export class CarouselController implements ReactiveController {
 
   hostDisconnected(): void {
     this.host.removeEventListener('keydown', this.onKey);
+    this.stop();
+  }
+
+  private stop(): void {
     this.stopListening?.();
     this.stopListening = undefined;
     this.swiper?.destroy(true, false);

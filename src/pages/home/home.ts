@@ -3,6 +3,7 @@ import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-l
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { html } from 'lit';
+import { keyed } from 'lit/directives/keyed.js';
 import { AppConfig, type AppConfigRecord } from '../../services/config';
 import { presentModal } from '../../shell/modal';
 import { prefetchPages } from '../../shell/registry';
@@ -81,7 +82,10 @@ export class HomePage extends ContentScreen {
       </ion-header>
       <ion-content fullscreen>
         <div class="banner">
-          <div class="swiper">
+          <!-- Made anew when the content brings another number of slides, for the carousel to start again. -->
+          ${keyed(
+            slides.length,
+            html`<div class="swiper">
             <div class="swiper-wrapper">
               ${slides.map(
                 (slide, i) => html`<div class="swiper-slide">
@@ -91,7 +95,8 @@ export class HomePage extends ContentScreen {
               )}
             </div>
             ${pager(slides.length)}
-          </div>
+          </div>`,
+          )}
           <span class="search-disc" aria-hidden="true"><ion-icon name="md-search"></ion-icon></span>
         </div>
         <div class="categories">
