@@ -30,8 +30,6 @@ class ContentService {
   /** What the screens show now. */
   current: Content = demoContent;
   source: ContentSource = 'demo';
-  /** Why the last request came to nothing; undefined when it succeeded or none was made. */
-  failure: ContentFailure | undefined;
   private readonly listeners = new Set<() => void>();
   private loading: Promise<void> | undefined;
 
@@ -56,14 +54,11 @@ class ContentService {
     this.loading ??= loadRemote()
       .then(({ bringContent }) => bringContent(Settings.contentUrl, this))
       .then((failure) => {
-        this.failure = failure ?? undefined;
         // Tried again when the device is back online.
         if (failure) globalThis.addEventListener?.('online', () => void this.refresh(), { once: true });
       })
-      .catch(() => {
-        // The client's code did not arrive (offline, or an old version gone from the host).
-        this.failure = 'network';
-      })
+      // The client's code did not arrive (offline, or an old version gone from the host): what is on show stays.
+      .catch(() => undefined)
       .finally(() => (this.loading = undefined));
     return this.loading;
   }
