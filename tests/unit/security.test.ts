@@ -161,6 +161,13 @@ describe('the build with its default settings', () => {
     expect(found.filter((address) => !address.startsWith('http://www.w3.org/'))).toEqual([]);
   });
 
+  it('carries no content client and asks for no content document', () => {
+    const scripts = textFiles(outDir).filter((file) => file.endsWith('.js') && !file.endsWith('sw.js'));
+    // The client's own words; the demo content itself is in the bundle, as the screens show it.
+    for (const file of scripts) expect(readFileSync(file, 'utf8')).not.toMatch(/Content not used|content host/);
+    expect(scripts.some((file) => readFileSync(file, 'utf8').includes('Jumbo_Burger_Large'))).toBe(true);
+  });
+
   it('carries the policy in its page, which lets its inline start-up script run by its hash alone', () => {
     const page = readFileSync(join(outDir, 'index.html'), 'utf8');
     const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1];
