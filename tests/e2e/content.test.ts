@@ -3,6 +3,7 @@ import { CONTENT_DIR, DASHBOARD_URL } from '../../playwright.config';
 import { demoContent } from '../../src/data/demo-data';
 import type { Content } from '../../src/data/content-format';
 import { Host } from '../support/hosting';
+import { catalogue } from '../support/screens.mjs';
 import { expect, test, type Dashboard } from '../support/promotion-fixtures';
 import type { AppDriver } from '../support/fixtures';
 
@@ -38,10 +39,11 @@ test.afterAll(() => host?.close());
 const homePrices = (app: AppDriver) => app.home.dishes().locator('.price');
 
 /** Starts the app and signs in, with the stand-in serving `document` under `mode`. */
-async function start(app: AppDriver, dashboard: Dashboard, document: unknown, mode = 'ok') {
+async function start(app: AppDriver, dashboard: Dashboard, document: unknown, mode = 'ok', stored?: string) {
   await dashboard.content(document);
   await dashboard.mode({ content: mode });
-  await app.open({ url: host.url });
+  if (stored) app.texts = catalogue(stored);
+  await app.open({ url: host.url, stored });
   await app.signIn();
 }
 
@@ -52,6 +54,16 @@ test('a price changed in the restaurant’s document shows on the home menu, on 
   await start(app, dashboard, cheaper);
   await expect(homePrices(app)).toHaveText(['$7.5', '$8.9', '$8.9']);
   expect(await dashboard.received('/content.json')).toHaveLength(1);
+});
+
+test('names as texts per language, as plain texts and as catalogue keys, an unknown key shown as itself', async ({ app, dashboard }) => {
+  const names: Record<string, Content['dishes'][number]['name']> = {
+    'jumbo-2': { en: 'House burger', ar: 'برجر البيت' },
+    'jumbo-1': { key: 'No_such_key' },
+  };
+  await start(app, dashboard, { ...cheaper, dishes: cheaper.dishes.map((d) => ({ ...d, name: names[d.id] ?? d.name })) }, 'ok', 'ar');
+  await expect(homePrices(app)).toHaveText(['$7.5', '$8.9', '$8.9']);
+  await expect(app.home.dishes().locator('.name')).toHaveText(['برجر البيت', 'No_such_key', 'برجر جامبو كبير']);
 });
 
 test('a slow document: the demo content shows meanwhile, and the open menu follows when it comes', async ({ app, dashboard }) => {
