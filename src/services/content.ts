@@ -2,7 +2,7 @@ import type { Content, Dish } from '../data/content-format';
 import { demoContent } from '../data/demo-data';
 import { Settings } from './settings';
 
-export type { Content, ContentText, Dish, Order } from '../data/content-format';
+export type { Address, Content, ContentText, Dish, Order } from '../data/content-format';
 
 /** Where the content on show comes from. */
 export type ContentSource = 'demo' | 'kept' | 'remote';

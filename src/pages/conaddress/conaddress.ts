@@ -2,7 +2,7 @@ import { defineCustomElement as defineItem } from '@ionic/core/components/ion-it
 import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
 import { html } from 'lit';
-import type { Content } from '../../services/content';
+import type { Address } from '../../services/content';
 import { checkoutPanel, stepIndicator } from '../../ui/checkout';
 import { backButton } from '../../ui/header';
 import { ContentScreen } from '../../ui/content';
@@ -40,7 +40,7 @@ export class ConaddressPage extends ContentScreen {
       ${checkoutPanel(this.t, cart.total, () => this.conpayment())}`;
   }
 
-  private choice(address: Content['addresses'][number]) {
+  private choice(address: Address) {
     return html`<ion-item lines="none">
       <ion-radio value=${address.id} label-placement="end" justify="start" alignment="start">
         <span class="title">${this.text(address.title)}</span>

@@ -5,10 +5,10 @@ import { defineCustomElement as defineSegment } from '@ionic/core/components/ion
 import { html } from 'lit';
 import { keyed } from 'lit/directives/keyed.js';
 import { AppConfig, type AppConfigRecord } from '../../services/config';
+import { dishOf } from '../../services/content';
 import { presentModal } from '../../shell/modal';
 import { prefetchPages } from '../../shell/registry';
 import { CarouselController, pager } from '../../ui/carousel';
-import { dishOf } from '../../services/content';
 import { dishRow } from '../../ui/dish-row';
 import '../../ui/icons';
 import { richText } from '../../ui/rich-text';
