@@ -15,6 +15,8 @@ export const NO_DEMO_URL = `http://127.0.0.1:${PORT + 1}/`;
 /** The folder the plain build is served from, for tests that serve it their own way too. */
 export const NO_DEMO_DIR = `${OUT}-nodemo`;
 export const DEMO_DIR = `${OUT}-demo`;
+/** A build with a content address (the stand-in's /content.json), made by the content tests themselves. */
+export const CONTENT_DIR = `${OUT}-content`;
 /** The local stand-in for the maker's dashboard service; the demo build talks to it and loads its pictures. */
 export const DASHBOARD_URL = `http://127.0.0.1:${PORT + 2}/`;
 

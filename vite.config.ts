@@ -128,11 +128,11 @@ export default defineConfig(({ mode, command }) => {
               { name: 'native', includeDependenciesRecursively: false, test: /[\\/]node_modules[\\/]@capacitor[\\/]/ },
               // the Ionic controls nearly every screen uses, with what they need:
               { name: 'ionic-parts', test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-(list|label|footer|item|button)\.js/ },
-              // the app's own small shared parts and its demo data:
+              // the app's own small shared parts, its content service and demo content:
               {
                 name: 'parts',
                 includeDependenciesRecursively: false,
-                test: /[\\/]src[\\/](ui[\\/](form|dish-row|order)\.ts|data[\\/]|services[\\/]settings\.ts)/,
+                test: /[\\/]src[\\/](ui[\\/](form|dish-row|order|content)\.ts|data[\\/]|services[\\/](settings|content)\.ts)/,
               },
             ],
           },

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // A local stand-in for the maker's dashboard service, for development and tests.
 // It answers the chat-link lookup, accepts subscriptions, serves the three promotion
-// pictures, and can be told to misbehave. It listens on 127.0.0.1 only.
+// pictures and, at /content.json, a restaurant's content document (docs/content.md), and
+// can be told to misbehave. It listens on 127.0.0.1 only.
 //
 //   node scripts/dashboard-standin.mjs [port [setting]]
 //     port: or DASHBOARD_STANDIN_PORT; 8101 by default, 0 for any free port
@@ -14,7 +15,8 @@
 // received (addresses typed into the app) nor change what it answers.
 //   GET  /__control/health
 //   GET  /__control/requests        what the service received, in order, raw body included
-//   POST /__control/mode            {"whatsapp": "<mode>", "subscribe": "<mode>"}, either key may be left out
+//   POST /__control/mode            {"whatsapp": "<mode>", "subscribe": "<mode>", "content": "<mode>"}, any key may be left out
+//   POST /__control/content         the content document /content.json serves (404 until one is set)
 //   POST /__control/reset           back to normal replies, records and held replies dropped
 //
 // Modes: "ok", "error500", "status:<code>" (an error status), "badjson", "html" (a web page
@@ -59,12 +61,13 @@ function validMode(endpoint, mode) {
   return (endpoint === 'whatsapp' ? lookupModes : commonModes).includes(mode);
 }
 
-const normalMode = () => ({ whatsapp: 'ok', subscribe: 'ok' });
+const normalMode = () => ({ whatsapp: 'ok', subscribe: 'ok', content: 'ok' });
+const ENDPOINTS = /** @type {const} */ (['whatsapp', 'subscribe', 'content']);
 
 /** Creates the stand-in's HTTP server; `listen` is left to the caller. */
 /** @param {{ log?: (line: string) => void }} [options] */
 export function createStandin({ log = () => {} } = {}) {
-  /** @type {Map<string, {mode: {whatsapp: string, subscribe: string}, requests: object[], held: Set<import('node:http').ServerResponse>}>} */
+  /** @type {Map<string, {mode: {whatsapp: string, subscribe: string, content: string}, document?: string, requests: object[], held: Set<import('node:http').ServerResponse>}>} */
   const scopes = new Map();
   const scope = (id) => {
     let s = scopes.get(id);
@@ -87,7 +90,7 @@ export function createStandin({ log = () => {} } = {}) {
         control(url, req.method, body, res);
         return;
       }
-      if (url.pathname === '/whatsapp.php' || url.pathname === '/api/subscribe') {
+      if (url.pathname === '/whatsapp.php' || url.pathname === '/api/subscribe' || url.pathname === '/content.json') {
         const s = scope(scopeFromUserAgent(req.headers['user-agent']));
         const record = {
           method: req.method,
@@ -109,6 +112,13 @@ export function createStandin({ log = () => {} } = {}) {
         }
         if (url.pathname === '/whatsapp.php' && req.method === 'GET') return reply(res, s, s.mode.whatsapp, lookupReply);
         if (url.pathname === '/api/subscribe' && req.method === 'POST') return reply(res, s, s.mode.subscribe, subscribeReply);
+        if (url.pathname === '/content.json' && req.method === 'GET') {
+          if (s.document === undefined) return json(res, 404, { error: 'no content document set' });
+          const document = s.document;
+          return reply(res, s, s.mode.content, (mode) =>
+            mode === 'badjson' ? [200, document.slice(0, document.length / 2)] : [200, document],
+          );
+        }
         return json(res, 405, { error: 'method not allowed' });
       }
       const picture = /^\/AAFixItems\/Other\/([\w.-]+)$/.exec(url.pathname)?.[1];
@@ -155,6 +165,10 @@ export function createStandin({ log = () => {} } = {}) {
       reset(id);
       return plainJson(res, 200, { ok: true });
     }
+    if (route === 'POST /__control/content') {
+      scope(id).document = body;
+      return json(res, 200, { ok: true });
+    }
     if (route === 'POST /__control/mode') {
       let wanted;
       try {
@@ -163,7 +177,7 @@ export function createStandin({ log = () => {} } = {}) {
         return plainJson(res, 400, { error: 'the body must be JSON' });
       }
       const s = scope(id);
-      for (const endpoint of ['whatsapp', 'subscribe']) {
+      for (const endpoint of ENDPOINTS) {
         if (wanted[endpoint] === undefined) continue;
         if (!validMode(endpoint, wanted[endpoint]))
           return plainJson(res, 400, { error: `unknown ${endpoint} mode ${JSON.stringify(wanted[endpoint])}` });

@@ -32,6 +32,8 @@ for (const define of [defineApp, defineNav, defineContent]) {
 
 registerPages(pageLoaders);
 afterFirstScreen(enableInstallAndOffline);
+// A restaurant's own content, when the build names its address, is asked for once the first screen shows.
+if (import.meta.env.VITE_CONTENT_URL) afterFirstScreen(() => void import('./services/content').then(({ content }) => content.refresh()));
 
 /** The page's linked style sheets, loaded: the page itself carries only its first screen's styles. */
 const stylesLoaded = Promise.all(

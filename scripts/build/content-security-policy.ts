@@ -30,6 +30,7 @@ export function settingProblems(settings: ResolvedSettings): string[] {
   };
   secure('VITE_DASHBOARD_URL', settings.dashboardUrl, false);
   secure('VITE_ASSET_HOST', settings.assetHost, true);
+  if (settings.contentUrl) secure('VITE_CONTENT_URL', settings.contentUrl, false);
   const page = (name: string, address: string) => {
     if (safeExternalUrl(address) !== null) return;
     problems.push(`${name} must be a plain https: address with no user name or password (the app opens no other); it is "${address}".`);
@@ -50,7 +51,8 @@ const originOf = (address: string): string => {
 
 /**
  * The page's content security policy for a build's settings: connections to the dashboard
- * service, pictures from the asset host, nothing else from outside. Inline scripts run only
+ * service, pictures from the asset host, and, when the build names a content document, both
+ * from its host (its pictures may live beside it); nothing else from outside. Inline scripts run only
  * when their hash is listed (the page's start-up script). Unsafe settings stop the build here,
  * with a message that names each.
  */
@@ -59,12 +61,14 @@ export function contentSecurityPolicyFor(settings: ResolvedSettings, scriptHashe
   if (problems.length) throw new Error(`The build settings are not safe to build with:\n  ${problems.join('\n  ')}`);
   const dashboard = originOf(settings.dashboardUrl);
   const assetHost = originOf(settings.assetHost);
+  const content = originOf(settings.contentUrl);
+  const list = (...origins: string[]) => [...new Set(origins.filter(Boolean))].map((o) => ` ${o}`).join('');
   return [
     "default-src 'none'",
     ["script-src 'self'", ...scriptHashes].join(' '),
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data:${assetHost ? ` ${assetHost}` : ''}`,
-    `connect-src 'self' ${dashboard}`,
+    `img-src 'self' data:${list(assetHost, content)}`,
+    `connect-src 'self'${list(dashboard, content)}`,
     "font-src 'self'",
     "manifest-src 'self'",
     "worker-src 'self'",

@@ -1,6 +1,8 @@
 /** Device storage keys. Every key of the app starts with "qv_". */
 export const StorageKeys = Object.freeze({
   KEY_DEFAULT_LANGUAGE: 'qv_default_lang',
+  /** The last content document that arrived and passed its check, with its address: for offline starts. */
+  KEY_CONTENT: 'qv_content',
 } as const);
 
 /** Names of the events on the app's bus. */

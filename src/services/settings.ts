@@ -4,6 +4,7 @@ export interface BuildSettings {
   readonly VITE_ASSET_HOST?: string;
   readonly VITE_MARKETPLACE_URL?: string;
   readonly VITE_MAKER_WEBSITE?: string;
+  readonly VITE_CONTENT_URL?: string;
 }
 
 export interface ResolvedSettings {
@@ -15,6 +16,8 @@ export interface ResolvedSettings {
   readonly marketplaceUrl: string;
   /** The maker's web site, opened from the account screen's footer. */
   readonly makerWebsite: string;
+  /** The restaurant's own content document (docs/content.md); empty for the built-in demo content. */
+  readonly contentUrl: string;
 }
 
 export const SettingDefaults: ResolvedSettings = Object.freeze({
@@ -22,6 +25,7 @@ export const SettingDefaults: ResolvedSettings = Object.freeze({
   assetHost: 'assets/remote/',
   marketplaceUrl: 'https://bazaroon.com/l/zevuvizov',
   makerWebsite: 'https://www.ulvak.com/',
+  contentUrl: '',
 });
 
 const withSlash = (address: string) => (address.endsWith('/') ? address : `${address}/`);
@@ -37,8 +41,9 @@ export function resolveSettings(env: BuildSettings = {}): ResolvedSettings {
     assetHost: withSlash(pick(env.VITE_ASSET_HOST, SettingDefaults.assetHost)),
     marketplaceUrl: pick(env.VITE_MARKETPLACE_URL, SettingDefaults.marketplaceUrl),
     makerWebsite: pick(env.VITE_MAKER_WEBSITE, SettingDefaults.makerWebsite),
+    contentUrl: pick(env.VITE_CONTENT_URL, SettingDefaults.contentUrl),
   });
 }
 
 // `import.meta.env` exists only in the app's own build; the build config imports this file too.
-export const Settings: ResolvedSettings = resolveSettings(import.meta.env as BuildSettings | undefined);
+export const Settings: ResolvedSettings = resolveSettings(import.meta.env);

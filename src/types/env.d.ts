@@ -2,4 +2,5 @@
 interface ImportMetaEnv {
   readonly VITE_DEMO_MODE?: string;
   readonly VITE_OFFLINE?: string;
+  readonly VITE_CONTENT_URL?: string;
 }

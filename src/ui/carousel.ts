@@ -80,6 +80,8 @@ export class CarouselController implements ReactiveController {
   }
 
   hostUpdated(): void {
+    // A re-render that replaced the carousel (other content) has it start again on the new one.
+    if (this.swiper && !this.swiper.el.isConnected) this.stop();
     // A re-render may come with a direction of its own (a screen rendered ahead in a coming language).
     if (this.swiper) return this.followDirection();
     if (this.starting) return;
@@ -102,6 +104,7 @@ export class CarouselController implements ReactiveController {
         this.starting = false;
         stopCounting();
         if (!this.host.isConnected) return;
+        if (!el.isConnected) return this.hostUpdated();
         el.dir = directionAround(el);
         // Swiper redraws the pager's bullets from scratch. It gets a copy of the pager to draw
         // into, so the nodes the screen rendered stay Lit's and the screen's next render finds
@@ -150,6 +153,10 @@ export class CarouselController implements ReactiveController {
 
   hostDisconnected(): void {
     this.host.removeEventListener('keydown', this.onKey);
+    this.stop();
+  }
+
+  private stop(): void {
     this.stopListening?.();
     this.stopListening = undefined;
     this.swiper?.destroy(true, false);

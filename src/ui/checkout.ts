@@ -1,7 +1,6 @@
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { html } from 'lit';
-import { DemoCart } from '../data/demo-data';
 import type { Translate } from '../i18n/translations';
 import './checkout.css';
 import './icons';
@@ -29,12 +28,12 @@ export const stepIndicator = (t: Translate, step: CheckoutStep) =>
   </div>`;
 
 /** The panel pinned under both checkout steps: the order's size and amount, and the proceed bar. */
-export const checkoutPanel = (t: Translate, proceed: () => void) =>
+export const checkoutPanel = (t: Translate, amount: string, proceed: () => void) =>
   html`<ion-footer class="checkout-panel ion-no-border">
     <div class="summary">
       <ion-icon name="ios-information-circle-outline" aria-hidden="true"></ion-icon>
       <span class="count">${t('2_items')}</span>
-      <span class="payable">${t('Amount_payable')}${AMOUNT_GAP}<span class="ltr-text">${DemoCart.total}</span></span>
+      <span class="payable">${t('Amount_payable')}${AMOUNT_GAP}<span class="ltr-text">${amount}</span></span>
     </div>
     <ion-button expand="full" class="footer-action" @click=${proceed}>${t('Proceed_to_Payment')}</ion-button>
   </ion-footer>`;

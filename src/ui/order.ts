@@ -1,10 +1,9 @@
 import { html } from 'lit';
-import { DemoOrder } from '../data/demo-data';
+import { ORDER_STATUSES, type Order, type OrderStatus } from '../data/content-format';
 import type { TextKey, Translate } from '../i18n/translations';
 import './order.css';
 
-/** Where an order is: the orders list marks each row with it, the order detail tracks it. */
-export type OrderStatus = 'preparing' | 'despatched' | 'delivered';
+export type { OrderStatus };
 
 export interface OrderStatusLook {
   /** Catalogue key of the status word. */
@@ -21,13 +20,13 @@ export const orderStatuses: Readonly<Record<OrderStatus, OrderStatusLook>> = {
 };
 
 /** The stations of the order tracker, in the order an order passes them. */
-export const trackerStations: readonly OrderStatus[] = ['preparing', 'despatched', 'delivered'];
+export const trackerStations: readonly OrderStatus[] = ORDER_STATUSES;
 
 /**
  * "Order #23094765". The number is isolated in the text's own direction (not forced left to
  * right like other fixed texts) so that its leading space stays next to the word.
  */
-export const orderText = (t: Translate) => html`${t('Order')}<span class="order-number">${DemoOrder.number}</span>`;
+export const orderText = (t: Translate, order: Order) => html`${t('Order')}<span class="order-number">${` #${order.number}`}</span>`;
 
 /** The order's date, kept left to right in every language. */
-export const orderDate = () => html`<span class="ltr-text">${DemoOrder.date}</span>`;
+export const orderDate = (order: Order) => html`<span class="ltr-text">${order.date}</span>`;

@@ -24,8 +24,14 @@ export class Dashboard {
     readonly scope: string,
   ) {}
 
-  async mode(mode: { whatsapp?: string; subscribe?: string }): Promise<void> {
+  async mode(mode: { whatsapp?: string; subscribe?: string; content?: string }): Promise<void> {
     const res = await this.request.post(`${DASHBOARD_URL}__control/mode?scope=${this.scope}`, { data: mode });
+    expect(res.status(), await res.text()).toBe(200);
+  }
+
+  /** The content document its /content.json serves to this test. */
+  async content(document: unknown): Promise<void> {
+    const res = await this.request.post(`${DASHBOARD_URL}__control/content?scope=${this.scope}`, { data: JSON.stringify(document) });
     expect(res.status(), await res.text()).toBe(200);
   }
 
@@ -34,7 +40,7 @@ export class Dashboard {
   }
 
   /** Requests to one endpoint, preflights left out. */
-  async received(path: '/whatsapp.php' | '/api/subscribe'): Promise<Received[]> {
+  async received(path: '/whatsapp.php' | '/api/subscribe' | '/content.json'): Promise<Received[]> {
     const res = await this.request.get(`${DASHBOARD_URL}__control/requests?scope=${this.scope}`);
     const all = (await res.json()) as Received[];
     return all.filter((r) => r.method !== 'OPTIONS' && new URL(r.url, DASHBOARD_URL).pathname === path);

@@ -29,6 +29,14 @@ describe('the content security policy', () => {
     expect(policy).toContain("connect-src 'self' https://api.example.com;");
   });
 
+  it("lets a restaurant's content document and its pictures in from its host, named once", () => {
+    const policy = contentSecurityPolicyFor(
+      resolveSettings({ VITE_CONTENT_URL: 'https://menu.example.com/app/content.json', VITE_ASSET_HOST: 'https://menu.example.com/' }),
+    );
+    expect(policy).toContain("img-src 'self' data: https://menu.example.com;");
+    expect(policy).toContain("connect-src 'self' https://dashboard.ulvak.com https://menu.example.com;");
+  });
+
   it.each([
     ['VITE_DASHBOARD_URL', 'dashboard.example.com'],
     ['VITE_DASHBOARD_URL', '/api/'],
@@ -41,6 +49,9 @@ describe('the content security policy', () => {
     ['VITE_ASSET_HOST', 'http://cdn.example.com/'],
     ['VITE_ASSET_HOST', '//cdn.example.com/'],
     ['VITE_ASSET_HOST', 'data:image/png;base64,'],
+    ['VITE_CONTENT_URL', 'http://menu.example.com/content.json'],
+    ['VITE_CONTENT_URL', 'content.json'],
+    ['VITE_CONTENT_URL', 'https://user:secret@menu.example.com/content.json'],
     ['VITE_MARKETPLACE_URL', 'http://bazaroon.com/l/zevuvizov'],
     ['VITE_MAKER_WEBSITE', 'javascript:alert(1)'],
   ])('stops the build for %s=%j, naming the setting', (name, address) => {
@@ -56,6 +67,7 @@ describe('the content security policy', () => {
     ['VITE_DASHBOARD_URL', 'http://[::1]:8101/'],
     ['VITE_ASSET_HOST', 'http://127.0.0.1:8101/'],
     ['VITE_ASSET_HOST', 'pictures/'],
+    ['VITE_CONTENT_URL', 'http://127.0.0.1:8101/content.json'],
     ['VITE_ASSET_HOST', 'https://cdn.example.com/zevuvizov/'],
   ])('builds with %s=%j', (name, address) => {
     expect(() => contentSecurityPolicyFor(resolveSettings({ [name]: address }))).not.toThrow();
@@ -177,6 +189,13 @@ describe('the build with its default settings, into a folder of its own', () => 
     const found = textFiles(outDir).flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/http:\/\/[^\s"'`)\\]*/g)].map((m) => m[0]));
     expect(textFiles(outDir).length).toBeGreaterThan(50);
     expect(found.filter((address) => !address.startsWith('http://www.w3.org/'))).toEqual([]);
+  });
+
+  it('carries no content client and asks for no content document', () => {
+    const scripts = textFiles(outDir).filter((file) => file.endsWith('.js') && !file.endsWith('sw.js'));
+    // The client's own words; the demo content itself is in the bundle, as the screens show it.
+    for (const file of scripts) expect(readFileSync(file, 'utf8')).not.toMatch(/Content not used|content host/);
+    expect(scripts.some((file) => readFileSync(file, 'utf8').includes('Jumbo_Burger_Large'))).toBe(true);
   });
 
   it('carries the policy in its page, which lets its inline start-up script run by its hash alone', () => {

@@ -4,13 +4,12 @@ import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-l
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { html } from 'lit';
 import { AppConfig, type AppConfigRecord } from '../../services/config';
-import { DemoUser } from '../../data/demo-data';
 import { openInSystemBrowser } from '../../services/platform';
 import { Settings } from '../../services/settings';
 import '../../ui/icons';
 import '../../ui/header';
 import type { TextKey } from '../../i18n/translations';
-import { Screen } from '../../ui/screen';
+import { ContentScreen } from '../../ui/content';
 import './account.css';
 
 for (const define of [defineList, defineItem, defineLabel, defineFooter]) define();
@@ -36,7 +35,7 @@ const infoRows: readonly AccountRow[] = [
 ];
 
 /** The account menu: the user's header with Logout, the account rows and the maker's credit. */
-export class AccountPage extends Screen {
+export class AccountPage extends ContentScreen {
   static override debugName = 'AccountPage';
 
   readonly config: AppConfigRecord = AppConfig;
@@ -81,9 +80,9 @@ export class AccountPage extends Screen {
   override render() {
     return html`<ion-header>
         <ion-toolbar class="account-bar">
-          <ion-title>${this.t('Elvara_Penwick')}</ion-title>
+          <ion-title>${this.text(this.content.user.name)}</ion-title>
           <div class="sub">
-            <span class="phone ltr-text">${DemoUser.accountPhone}</span>
+            <span class="phone ltr-text">${this.content.user.accountPhone}</span>
             <button class="logout" @click=${this.signin}>${this.t('Logout')}</button>
           </div>
         </ion-toolbar>

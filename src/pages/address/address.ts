@@ -1,16 +1,15 @@
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { html } from 'lit';
-import { DemoAddressLineKeys } from '../../data/demo-data';
 import { backButton } from '../../ui/header';
 import '../../ui/icons';
-import { Screen } from '../../ui/screen';
+import { ContentScreen } from '../../ui/content';
 import './address.css';
 
 for (const define of [defineFooter, defineButton]) define();
 
-/** The user's two saved addresses; always the same two. */
-export class AddressPage extends Screen {
+/** The user's saved addresses; a visit to the form adds none. */
+export class AddressPage extends ContentScreen {
   static override debugName = 'AddressPage';
 
   addaddress(): void {
@@ -22,13 +21,13 @@ export class AddressPage extends Screen {
         <ion-toolbar>${backButton()}<ion-title>${this.t('My_Address')}</ion-title></ion-toolbar>
       </ion-header>
       <ion-content class="tinted">
-        ${(['Elvara_Home', 'Newyork_Office'] as const).map(
-          (headingKey) => html`<section class="address-card">
+        ${this.content.addresses.map(
+          (address) => html`<section class="address-card">
             <h2>
-              <span>${this.t(headingKey)}</span>
+              <span>${this.text(address.title)}</span>
               <ion-icon name="md-create" aria-hidden="true"></ion-icon>
             </h2>
-            ${DemoAddressLineKeys.map((key) => html`<p>${this.t(key)}</p>`)}
+            ${address.lines.map((line) => html`<p>${this.text(line)}</p>`)}
           </section>`,
         )}
       </ion-content>

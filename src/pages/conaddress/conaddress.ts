@@ -2,17 +2,16 @@ import { defineCustomElement as defineItem } from '@ionic/core/components/ion-it
 import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
 import { html } from 'lit';
-import { DemoAddressLineKeys } from '../../data/demo-data';
+import type { Address } from '../../services/content';
 import { checkoutPanel, stepIndicator } from '../../ui/checkout';
 import { backButton } from '../../ui/header';
-import type { TextKey } from '../../i18n/translations';
-import { Screen } from '../../ui/screen';
+import { ContentScreen } from '../../ui/content';
 import './conaddress.css';
 
 for (const define of [defineRadioGroup, defineItem, defineRadio]) define();
 
-/** First checkout step: pick one of the two delivery addresses. The choice goes nowhere. */
-export class ConaddressPage extends Screen {
+/** First checkout step: pick a delivery address. The choice goes nowhere. */
+export class ConaddressPage extends ContentScreen {
   static override debugName = 'ConaddressPage';
 
   conpayment(): void {
@@ -20,6 +19,7 @@ export class ConaddressPage extends Screen {
   }
 
   override render() {
+    const { addresses, cart } = this.content;
     // The group's value is set once, in the markup: a re-render (a language change) keeps the user's choice.
     return html`<ion-header>
         <ion-toolbar>${backButton()}<ion-title>${this.t('Confirm_Order')}</ion-title></ion-toolbar>
@@ -28,25 +28,23 @@ export class ConaddressPage extends Screen {
       <ion-content class="tinted">
         <!-- Not an ion-list: a list may hold only list items, and this is a radio group. -->
         <div class="choices">
-          <ion-radio-group value="home" aria-label=${this.t('Select_Delivery_Address')}>
+          <ion-radio-group value=${(addresses.find((a) => a.preselected) ?? addresses[0]).id} aria-label=${this.t('Select_Delivery_Address')}>
             <div class="choices-title">
               <span>${this.t('Select_Delivery_Address')}</span>
               <span class="add-new">${this.t('Add_new')}</span>
             </div>
-            ${this.choice('home', 'Elvara_Home')}
-            <hr />
-            ${this.choice('office', 'Newyork_Office')}
+            ${addresses.map((address, i) => html`${i ? html`<hr />` : null}${this.choice(address)}`)}
           </ion-radio-group>
         </div>
       </ion-content>
-      ${checkoutPanel(this.t, () => this.conpayment())}`;
+      ${checkoutPanel(this.t, cart.total, () => this.conpayment())}`;
   }
 
-  private choice(value: string, titleKey: TextKey) {
+  private choice(address: Address) {
     return html`<ion-item lines="none">
-      <ion-radio value=${value} label-placement="end" justify="start" alignment="start">
-        <span class="title">${this.t(titleKey)}</span>
-        ${DemoAddressLineKeys.map((key) => html`<span class="line">${this.t(key)}</span>`)}
+      <ion-radio value=${address.id} label-placement="end" justify="start" alignment="start">
+        <span class="title">${this.text(address.title)}</span>
+        ${address.lines.map((line) => html`<span class="line">${this.text(line)}</span>`)}
       </ion-radio>
     </ion-item>`;
   }

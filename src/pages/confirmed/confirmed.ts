@@ -2,13 +2,13 @@ import { defineCustomElement as defineButton } from '@ionic/core/components/ion-
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { html } from 'lit';
 import { backButton } from '../../ui/header';
-import { Screen } from '../../ui/screen';
+import { ContentScreen } from '../../ui/content';
 import './confirmed.css';
 
 for (const define of [defineFooter, defineButton]) define();
 
 /** The order is confirmed. Nothing is placed anywhere; the checkout steps stay beneath. */
-export class ConfirmedPage extends Screen {
+export class ConfirmedPage extends ContentScreen {
   static override debugName = 'ConfirmedPage';
 
   orders(): void {
@@ -22,7 +22,7 @@ export class ConfirmedPage extends Screen {
       <ion-content>
         <div class="message">
           <img src="assets/imgs/confirmorder.png" alt="" width="215" height="190" />
-          <h1>${this.t('Hey_Elvara')}</h1>
+          <h1>${this.text(this.content.user.greeting)}</h1>
           <p>${this.t('Your_order_is_confirmed')}</p>
         </div>
       </ion-content>

@@ -4,27 +4,13 @@ import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-r
 import { html } from 'lit';
 import { checkoutPanel, stepIndicator } from '../../ui/checkout';
 import { backButton } from '../../ui/header';
-import type { TextKey } from '../../i18n/translations';
-import { Screen } from '../../ui/screen';
+import { ContentScreen } from '../../ui/content';
 import './conpayment.css';
 
 for (const define of [defineRadioGroup, defineItem, defineRadio]) define();
 
-interface PaymentMethod {
-  readonly value: string;
-  readonly nameKey: TextKey;
-  readonly logo: string;
-}
-
-const methods: readonly PaymentMethod[] = [
-  { value: 'payu', nameKey: 'PayU_Money', logo: 'assets/imgs/payment_payu.png' },
-  { value: 'paypal', nameKey: 'PayPal_Money', logo: 'assets/imgs/payment_paypal.png' },
-  { value: 'cards', nameKey: 'Credit_Debit_Card', logo: 'assets/imgs/payment_cards.png' },
-  { value: 'cod', nameKey: 'Cash_On_Delivery', logo: 'assets/imgs/payment_cod.png' },
-];
-
 /** Second checkout step: pick a payment method. Nothing is charged, and the choice goes nowhere. */
-export class ConpaymentPage extends Screen {
+export class ConpaymentPage extends ContentScreen {
   static override debugName = 'ConpaymentPage';
 
   confirmed(): void {
@@ -32,6 +18,7 @@ export class ConpaymentPage extends Screen {
   }
 
   override render() {
+    const { paymentMethods: methods, cart } = this.content;
     // Set once in the markup, like the address step, so a re-render keeps the user's choice.
     return html`<ion-header>
         <ion-toolbar>${backButton()}<ion-title>${this.t('Confirm_Order')}</ion-title></ion-toolbar>
@@ -40,13 +27,13 @@ export class ConpaymentPage extends Screen {
       <ion-content class="tinted">
         <!-- Not an ion-list: a list may hold only list items, and this is a radio group. -->
         <div class="methods">
-          <ion-radio-group value="paypal" aria-label=${this.t('Select_Payment_Method')}>
+          <ion-radio-group value=${(methods.find((m) => m.preselected) ?? methods[0]).id} aria-label=${this.t('Select_Payment_Method')}>
             <div class="methods-title">${this.t('Select_Payment_Method')}</div>
             ${methods.map(
               (method) => html`<ion-item lines="full">
-                <ion-radio value=${method.value} label-placement="end" justify="start">
+                <ion-radio value=${method.id} label-placement="end" justify="start">
                   <span class="method">
-                    <span class="name">${this.t(method.nameKey)}</span>
+                    <span class="name">${this.text(method.name)}</span>
                     <span class="logo"><img src=${method.logo} alt="" width="70" height="30" /></span>
                   </span>
                 </ion-radio>
@@ -55,7 +42,7 @@ export class ConpaymentPage extends Screen {
           </ion-radio-group>
         </div>
       </ion-content>
-      ${checkoutPanel(this.t, () => this.confirmed())}`;
+      ${checkoutPanel(this.t, cart.total, () => this.confirmed())}`;
   }
 }
 

@@ -1,9 +1,8 @@
 import { html } from 'lit';
-import { DemoAddressLineKeys, DemoRestaurant } from '../../data/demo-data';
 import { backButton } from '../../ui/header';
 import '../../ui/icons';
 import type { TextKey } from '../../i18n/translations';
-import { Screen } from '../../ui/screen';
+import { ContentScreen } from '../../ui/content';
 import './contact.css';
 
 const socials: readonly { icon: string; wordKey: TextKey }[] = [
@@ -16,10 +15,11 @@ const socials: readonly { icon: string; wordKey: TextKey }[] = [
  * How to reach the restaurant. Everything here is plain text: nothing dials, mails, maps
  * or opens a browser.
  */
-export class ContactPage extends Screen {
+export class ContactPage extends ContentScreen {
   static override debugName = 'ContactPage';
 
   override render() {
+    const restaurant = this.content.restaurant;
     // A no-break space keeps the title bar's height with no title showing.
     return html`<ion-header class="overlay">
         <ion-toolbar>${backButton()}<ion-title>${'\u00a0'}</ion-title></ion-toolbar>
@@ -29,14 +29,14 @@ export class ContactPage extends Screen {
         <section class="card place">
           <div class="main">
             <h2>${this.t('ZevuVizov_Restaurant')}</h2>
-            <p>${DemoAddressLineKeys.map((key, i) => html`${i ? html`<br />` : null}${this.t(key)}`)}</p>
+            <p>${restaurant.address.map((line, i) => html`${i ? html`<br />` : null}${this.text(line)}`)}</p>
           </div>
           <div class="side">
             <span class="round navigate"><ion-icon name="md-navigate" aria-hidden="true"></ion-icon></span>
           </div>
         </section>
         <section class="card">
-          ${this.reach('Call_us', DemoRestaurant.phone, 'md-call')} ${this.reach('Mail_us', DemoRestaurant.email, 'md-mail')}
+          ${this.reach('Call_us', restaurant.phone, 'md-call')} ${this.reach('Mail_us', restaurant.email, 'md-mail')}
           <div class="social">
             <span class="caption">${this.t('Follow_us_on_Social_Media')}</span>
             <div class="networks">

@@ -1,10 +1,11 @@
 import { html } from 'lit';
-import { dishRow, menuDish } from '../../ui/dish-row';
+import { dishOf } from '../../services/content';
+import { dishRow } from '../../ui/dish-row';
 import '../../ui/header';
-import { Screen } from '../../ui/screen';
+import { ContentScreen } from '../../ui/content';
 
-/** The user's favourite dishes: the same three rows as the home screen's main courses. */
-export class FavoritesPage extends Screen {
+/** The user's favourite dishes. */
+export class FavoritesPage extends ContentScreen {
   static override debugName = 'FavoritesPage';
   static override leadsTo = ['page-itemsinfo'] as const;
 
@@ -17,7 +18,7 @@ export class FavoritesPage extends Screen {
         <ion-toolbar><ion-title>${this.t('Favorited')}</ion-title></ion-toolbar>
       </ion-header>
       <ion-content>
-        ${['img_1', 'img_3', 'img_2'].map((image) => dishRow(this.t, menuDish(image), () => this.itemsinfo()))}
+        ${this.content.favorites.map((id) => dishRow(this.text, dishOf(this.content, id), () => this.itemsinfo()))}
       </ion-content>`;
   }
 }

@@ -3,16 +3,17 @@ import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-l
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { html } from 'lit';
+import { keyed } from 'lit/directives/keyed.js';
 import { AppConfig, type AppConfigRecord } from '../../services/config';
+import { dishOf } from '../../services/content';
 import { presentModal } from '../../shell/modal';
 import { prefetchPages } from '../../shell/registry';
 import { CarouselController, pager } from '../../ui/carousel';
-import { dishRow, menuDish } from '../../ui/dish-row';
+import { dishRow } from '../../ui/dish-row';
 import '../../ui/icons';
 import { richText } from '../../ui/rich-text';
 import '../../ui/header';
-import type { TextKey } from '../../i18n/translations';
-import { Screen } from '../../ui/screen';
+import { ContentScreen } from '../../ui/content';
 import './home.css';
 
 for (const define of [defineSegment, defineSegmentButton, defineLabel, defineButton]) define();
@@ -23,36 +24,28 @@ export interface BannerSlide {
   readonly image: string;
 }
 
-export type FoodCategory = 'main' | 'fast' | 'salad' | 'dessert';
-
-const categories: readonly { value: FoodCategory; labelKey: TextKey; images: readonly string[] }[] = [
-  { value: 'main', labelKey: 'Main_Course', images: ['img_1', 'img_3', 'img_2'] },
-  { value: 'fast', labelKey: 'Fast_Food', images: ['img_2', 'img_1', 'img_3'] },
-  { value: 'salad', labelKey: 'Salad', images: ['img_3', 'img_1', 'img_2'] },
-  { value: 'dessert', labelKey: 'Dessert_Beverages', images: ['img_4', 'img_1', 'img_2'] },
-];
-
-const greeting: BannerSlide = {
-  description: 'Hey Elvar, <br> What would you like to<br>order today?',
-  image: 'assets/imgs/banner-1.png',
-};
-
 /** The home menu: greeting banner, category bar and the chosen category's dishes. */
-export class HomePage extends Screen {
+export class HomePage extends ContentScreen {
   static override properties = { food: { state: true } };
   static override leadsTo = ['page-itemsinfo'] as const;
 
   readonly config: AppConfigRecord = AppConfig;
-  declare food: FoodCategory;
-  readonly slides: readonly BannerSlide[] = [greeting, greeting, greeting];
+  /** The selected category's id. */
+  declare food: string;
   /** While the buy-app dialog is on its way, so a double tap opens it once. */
   private presenting = false;
 
   constructor() {
     super();
-    this.food = 'fast';
+    const { categories } = this.content;
+    this.food = (categories.find((c) => c.preselected) ?? categories[0]).id;
     new CarouselController(this);
     if (this.config.demoMode) prefetchPages(['page-buyappalert']);
+  }
+
+  /** The banner's slides, from the content. */
+  get slides(): readonly BannerSlide[] {
+    return this.content.banner.map((slide) => ({ description: slide.description, image: slide.picture }));
   }
 
   itemsinfo(): void {
@@ -68,8 +61,8 @@ export class HomePage extends Screen {
 
   private onCategory(event: CustomEvent<{ value?: string | number }>): void {
     const value = event.detail.value;
-    if (!categories.some((c) => c.value === value)) return;
-    this.food = value as FoodCategory;
+    if (typeof value !== 'string' || !this.content.categories.some((c) => c.id === value)) return;
+    this.food = value;
     // The chosen category comes fully into view, as it would in Ionic's scrollable bar.
     (event.currentTarget as HTMLElement)
       .querySelector(`ion-segment-button[value="${value}"]`)
@@ -77,7 +70,11 @@ export class HomePage extends Screen {
   }
 
   override render() {
-    const list = categories.find((c) => c.value === this.food)!;
+    const content = this.content;
+    const { categories } = content;
+    // Content that arrives without the selected category shows its first.
+    const list = categories.find((c) => c.id === this.food) ?? categories[0];
+    const slides = this.slides;
     return html`<ion-header class="overlay">
         <ion-toolbar>
           <ion-title><span class="food">${this.t('Food')}</span><span class="brelo">${this.t('Brelo')}</span></ion-title>
@@ -85,29 +82,31 @@ export class HomePage extends Screen {
       </ion-header>
       <ion-content fullscreen>
         <div class="banner">
-          <div class="swiper">
+          <!-- Made anew when the content brings another number of slides, for the carousel to start again. -->
+          ${keyed(
+            slides.length,
+            html`<div class="swiper">
             <div class="swiper-wrapper">
-              ${this.slides.map(
+              ${slides.map(
                 (slide, i) => html`<div class="swiper-slide">
                   <img src=${slide.image} alt="" width="750" height="440" fetchpriority=${i === 0 ? 'high' : 'auto'} />
                   <p class="greeting" lang="en" dir="ltr">${richText(slide.description)}</p>
                 </div>`,
               )}
             </div>
-            ${pager(3)}
-          </div>
+            ${pager(slides.length)}
+          </div>`,
+          )}
           <span class="search-disc" aria-hidden="true"><ion-icon name="md-search"></ion-icon></span>
         </div>
         <div class="categories">
           <!-- Scrolls sideways by its own style rather than Ionic's "scrollable", which measures
                the bar while the screen is being built and so holds up the first frame. -->
-          <ion-segment class="sideways" .swipeGesture=${false} value=${this.food} @ionChange=${this.onCategory}>
-            ${categories.map(
-              (c) => html`<ion-segment-button value=${c.value}><ion-label>${this.t(c.labelKey)}</ion-label></ion-segment-button>`,
-            )}
+          <ion-segment class="sideways" .swipeGesture=${false} value=${list.id} @ionChange=${this.onCategory}>
+            ${categories.map((c) => html`<ion-segment-button value=${c.id}><ion-label>${this.text(c.name)}</ion-label></ion-segment-button>`)}
           </ion-segment>
         </div>
-        <div class="dishes">${list.images.map((image) => dishRow(this.t, menuDish(image), () => this.itemsinfo()))}</div>
+        <div class="dishes">${list.dishes.map((id) => dishRow(this.text, dishOf(content, id), () => this.itemsinfo()))}</div>
         ${this.config.demoMode ? html`<div class="buy-app-room"></div>` : null}
         ${
           this.config.demoMode

@@ -1,22 +1,22 @@
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { html } from 'lit';
-import { DemoDishes } from '../../data/demo-data';
+import { dishOf } from '../../services/content';
 import { backButton } from '../../ui/header';
 import '../../ui/icons';
-import { Screen } from '../../ui/screen';
+import { ContentScreen } from '../../ui/content';
 import './itemsinfo.css';
 
 for (const define of [defineFooter]) define();
 
-const dish = DemoDishes.jumbo;
-
 /** One dish in full. Whichever dish was tapped, the demo shows this one. */
-export class ItemsinfoPage extends Screen {
+export class ItemsinfoPage extends ContentScreen {
   static override debugName = 'ItemsinfoPage';
 
   override render() {
+    const screen = this.content.dishScreen;
+    const dish = dishOf(this.content, screen.dish);
     return html`<ion-header class="ion-no-border hero-header">
-        <img class="hero" src="assets/imgs/img_2.png" alt="" width="750" height="500" />
+        <img class="hero" src=${dish.picture} alt="" width="750" height="500" />
         <ion-toolbar>
           ${backButton()}
           <ion-title></ion-title>
@@ -24,20 +24,19 @@ export class ItemsinfoPage extends Screen {
         </ion-toolbar>
       </ion-header>
       <ion-content class="ion-padding">
-        <h1 class="name">${this.t(dish.nameKey)}</h1>
-        <p class="category">${this.t(dish.categoryKey)}</p>
+        <h1 class="name">${this.text(dish.name)}</h1>
+        <p class="category">${this.text(dish.category)}</p>
         <div class="line">
-          <span class="price"><span class="ltr-text">${dish.detailPrice}</span></span>
+          <span class="price"><span class="ltr-text">${screen.price ?? dish.price}</span></span>
           <span class="stepper" aria-hidden="true">
             <ion-icon name="md-remove-circle"></ion-icon><span class="count">0</span><ion-icon name="md-add-circle"></ion-icon>
           </span>
         </div>
-        <p class="text">${this.t('Component_contains_multiple_header')}</p>
-        <p class="text">${this.t('Automatically_expand')}</p>
+        ${screen.paragraphs.map((paragraph) => html`<p class="text">${this.text(paragraph)}</p>`)}
       </ion-content>
       <ion-footer class="ion-no-border">
         <div class="cart-bar" role="button" tabindex="0" aria-disabled="true">
-          <span>${this.t('2_items')} | <span class="ltr-text">${dish.detailCartTotal}</span></span>
+          <span>${this.t('2_items')} | <span class="ltr-text">${screen.cartTotal}</span></span>
           <span class="view">${this.t('View_in_Cart')} <ion-icon name="md-basket" aria-hidden="true"></ion-icon></span>
         </div>
       </ion-footer>`;

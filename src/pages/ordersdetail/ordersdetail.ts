@@ -1,28 +1,27 @@
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { html } from 'lit';
-import { DemoOrder } from '../../data/demo-data';
+import { dishOf } from '../../services/content';
 import { dishLine } from '../../ui/dish-row';
 import { backButton } from '../../ui/header';
 import '../../ui/icons';
-import { orderDate, orderStatuses, orderText, trackerStations, type OrderStatus } from '../../ui/order';
-import { Screen } from '../../ui/screen';
+import { orderDate, orderStatuses, orderText, trackerStations } from '../../ui/order';
+import { ContentScreen } from '../../ui/content';
 import './ordersdetail.css';
 
 for (const define of [defineFooter]) define();
 
-const lines = DemoOrder.lines;
-
-/** The demo order is always at its first station. */
-const currentStatus: OrderStatus = 'preparing';
-
-/** The order being prepared, with its tracker; whatever was chosen during checkout. */
-export class OrdersdetailPage extends Screen {
+/** The order the orders list opens (the first with a detail), with its tracker; whatever was chosen during checkout. */
+export class OrdersdetailPage extends ContentScreen {
   static override debugName = 'OrdersdetailPage';
 
   override render() {
+    const content = this.content;
+    const order = content.orders.find((o) => o.detail)!;
+    const detail = order.detail!;
+    const currentStatus = order.status;
     const look = orderStatuses[currentStatus];
     return html`<ion-header>
-        <ion-toolbar>${backButton()}<ion-title>${orderText(this.t)}</ion-title></ion-toolbar>
+        <ion-toolbar>${backButton()}<ion-title>${orderText(this.t, order)}</ion-title></ion-toolbar>
       </ion-header>
       <ion-content class="tinted">
         <section class="status-band">
@@ -42,11 +41,15 @@ export class OrdersdetailPage extends Screen {
         </section>
         <div class="detail-title">
           <span>${this.t('Order_Detail')}</span>
-          <span>${orderDate()}</span>
+          <span>${orderDate(order)}</span>
         </div>
         <ul class="lines">
-          ${lines.map((line) =>
-            dishLine(this.t, line.image, html`<span class="quantity">${line.quantity}</span><span class="price">${line.price}</span>`),
+          ${detail.lines.map((line) =>
+            dishLine(
+              this.text,
+              dishOf(content, line.dish),
+              html`<span class="quantity">${line.quantity}</span><span class="price">${line.price}</span>`,
+            ),
           )}
         </ul>
       </ion-content>
@@ -54,9 +57,9 @@ export class OrdersdetailPage extends Screen {
         <div class="paid">
           <div class="via">
             <span class="label">${this.t('Paid_via')}</span>
-            <span class="method">${this.t('PayU_Money')}</span>
+            <span class="method">${this.text(content.paymentMethods.find((m) => m.id === detail.payment)!.name)}</span>
           </div>
-          <span class="amount">${DemoOrder.paid}</span>
+          <span class="amount">${detail.paid}</span>
         </div>
       </ion-footer>`;
   }

@@ -1,12 +1,11 @@
 import { html } from 'lit';
-import { DemoUser } from '../../data/demo-data';
 import { authForm, authRow, field } from '../../ui/form';
 import { backButton } from '../../ui/header';
-import { Screen } from '../../ui/screen';
+import { ContentScreen } from '../../ui/content';
 import './password.css';
 
 /** Asks for the registered address; no instructions are sent. */
-export class PasswordPage extends Screen {
+export class PasswordPage extends ContentScreen {
   static override debugName = 'PasswordPage';
 
   signin(): void {
@@ -26,7 +25,7 @@ export class PasswordPage extends Screen {
         <p class="intro app-muted">
           ${this.t('Enter_your_registered_email_address')}<br />${this.t('well_send_you_password_reset_instructions')}
         </p>
-        ${authForm(field(this.t('Email_Address'), 'email', DemoUser.email, 'email', { enterKeyHint: 'go' }), () => this.tabs())}
+        ${authForm(field(this.t('Email_Address'), 'email', this.content.user.email, 'email', { enterKeyHint: 'go' }), () => this.tabs())}
         ${authRow(
           this.t('Remembered_passeord'),
           this.t('BACK_TO_SIGNIN'),

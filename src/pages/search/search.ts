@@ -2,18 +2,16 @@ import { defineCustomElement as defineItem } from '@ionic/core/components/ion-it
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { html } from 'lit';
-import { DemoRecentlyOrdered } from '../../data/demo-data';
+import { dishOf } from '../../services/content';
 import '../../ui/icons';
 import '../../ui/header';
-import { Screen } from '../../ui/screen';
+import { ContentScreen } from '../../ui/content';
 import './search.css';
 
 for (const define of [defineList, defineItem, defineLabel]) define();
 
-const recentlyOrdered = DemoRecentlyOrdered.cards;
-
 /** Search field, shortcuts, recent searches and recently ordered dishes; only the dishes react. */
-export class SearchPage extends Screen {
+export class SearchPage extends ContentScreen {
   static override debugName = 'SearchPage';
   static override leadsTo = ['page-itemsinfo'] as const;
 
@@ -22,6 +20,7 @@ export class SearchPage extends Screen {
   }
 
   override render() {
+    const content = this.content;
     return html`<ion-header class="no-shadow search-header">
         <ion-toolbar>
           <label class="search-field">
@@ -37,19 +36,19 @@ export class SearchPage extends Screen {
         </ion-list>
         <h2 class="caption">${this.t('Recent_Searchs')}</h2>
         <ion-list lines="none" class="recent">
-          ${(['Jumbom_Burger', 'Veg_Sandwich', 'Main_cource'] as const).map((key) => html`<ion-item><ion-label>${this.t(key)}</ion-label></ion-item>`)}
+          ${content.recentSearches.map((search) => html`<ion-item><ion-label>${this.text(search)}</ion-label></ion-item>`)}
         </ion-list>
         <h2 class="caption">${this.t('Recently_ordered')}</h2>
         <div class="strip">
-          ${recentlyOrdered.map(
-            (card) => html`<button class="card" @click=${this.itemsinfo}>
-              <img src=${card.image} alt="" width="260" height="185" loading="lazy" />
-              <span class="text"><span class="category">${this.t(card.categoryKey)}</span><br />${this.t(
-                'Delicicous_red_onion_Borrito_with_extra_cheese_filled_in',
-              )}</span>
-              <span class="price"><span class="ltr-text">${DemoRecentlyOrdered.price}</span></span>
+          ${content.recentlyOrdered
+            .map((id) => dishOf(content, id))
+            .map(
+              (dish) => html`<button class="card" @click=${this.itemsinfo}>
+              <img src=${dish.picture} alt="" width="260" height="185" loading="lazy" />
+              <span class="text"><span class="category">${this.text(dish.category)}</span><br />${dish.description ? this.text(dish.description) : ''}</span>
+              <span class="price"><span class="ltr-text">${dish.price}</span></span>
             </button>`,
-          )}
+            )}
         </div>
       </ion-content>`;
   }

@@ -1,12 +1,11 @@
 import { html } from 'lit';
-import { DemoUser } from '../../data/demo-data';
 import { authForm, authRow, field } from '../../ui/form';
 import { backButton } from '../../ui/header';
-import { Screen } from '../../ui/screen';
+import { ContentScreen } from '../../ui/content';
 import './signin.css';
 
 /** The demo sign-in form; nothing is checked or sent. */
-export class SigninPage extends Screen {
+export class SigninPage extends ContentScreen {
   static override debugName = 'SigninPage';
   static override leadsTo = [{ tag: 'app-tabs', root: true }] as const;
 
@@ -28,7 +27,7 @@ export class SigninPage extends Screen {
       </ion-header>
       <ion-content class="ion-padding">
         ${authForm(
-          html`${field(this.t('Email_Address'), 'email', DemoUser.email, 'email', { enterKeyHint: 'go' })}
+          html`${field(this.t('Email_Address'), 'email', this.content.user.email, 'email', { enterKeyHint: 'go' })}
           ${field(this.t('Password'), 'password', '', 'password', {
             enterKeyHint: 'go',
             trailing: html`<button type="button" class="app-link forgot" @click=${this.password}>${this.t('FORGOT')}</button>`,

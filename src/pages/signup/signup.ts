@@ -1,11 +1,10 @@
 import { html } from 'lit';
-import { DemoUser } from '../../data/demo-data';
 import { authForm, authRow, field } from '../../ui/form';
 import { backButton } from '../../ui/header';
-import { Screen } from '../../ui/screen';
+import { ContentScreen } from '../../ui/content';
 
 /** The demo registration form; the passwords are not compared and nothing is stored. */
-export class SignupPage extends Screen {
+export class SignupPage extends ContentScreen {
   static override debugName = 'SignupPage';
 
   signin(): void {
@@ -22,8 +21,8 @@ export class SignupPage extends Screen {
       </ion-header>
       <ion-content class="ion-padding">
         ${authForm(
-          html`${field(this.t('User_Name'), 'text', DemoUser.name, 'name', { enterKeyHint: 'go' })}
-          ${field(this.t('Email_Address'), 'email', DemoUser.signupEmail, 'email', { enterKeyHint: 'go' })}
+          html`${field(this.t('User_Name'), 'text', this.content.user.fullName, 'name', { enterKeyHint: 'go' })}
+          ${field(this.t('Email_Address'), 'email', this.content.user.signupEmail, 'email', { enterKeyHint: 'go' })}
           ${field(this.t('Create_Password'), 'password', '', 'new-password', { enterKeyHint: 'go' })}
           ${field(this.t('Confirm_Password'), 'password', '', 'confirm-password', { enterKeyHint: 'go' })}`,
           () => this.tabs(),
