@@ -122,7 +122,13 @@ export const test = base.extend<{ engine: Engine }, { engineName: EngineName; br
       },
       reload: () => page.reload().then(() => undefined),
       async shot(name) {
-        const lang = await page.evaluate(() => document.documentElement.lang);
+        // Once the screen's transition and the tap's ripple have run their course.
+        const lang = await page.evaluate(async () => {
+          const settled = Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
+          await Promise.race([settled, new Promise((done) => setTimeout(done, 3000))]);
+          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+          return document.documentElement.lang;
+        });
         const folder = `${SHOTS}${engineName}/${lang}/`;
         mkdirSync(folder, { recursive: true });
         await page.screenshot({ path: `${folder}${name}.png` });
