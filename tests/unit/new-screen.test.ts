@@ -13,6 +13,8 @@ const PARTS = [
   'tests/support',
   'scripts/chrome.mjs',
   'scripts/chrome.d.mts',
+  'scripts/engines.mjs',
+  'scripts/security-headers.mjs',
   'playwright.config.ts',
   'tsconfig.json',
 ];
