@@ -50,14 +50,14 @@ export interface Engine {
   forget(): Promise<void>;
 }
 
-interface Window {
+interface BrowserWindow {
   readonly page: Page;
   /** What the browser's own driver passed on, beyond the probe. */
   readonly heard: string[];
   close(): Promise<void>;
 }
 
-async function firefoxWindow(browser: Browser): Promise<Window> {
+async function firefoxWindow(browser: Browser): Promise<BrowserWindow> {
   // Touch and a phone's user agent are Chromium-only in Playwright; the page area and pixel density are the phone's.
   const context: BrowserContext = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2.625 });
   const page = await context.newPage();
@@ -69,7 +69,7 @@ async function firefoxWindow(browser: Browser): Promise<Window> {
   return { page, heard, close: () => context.close() };
 }
 
-async function webkitWindow(webkit: WebKit): Promise<Window> {
+async function webkitWindow(webkit: WebKit): Promise<BrowserWindow> {
   const session = await webkit.session(VIEWPORT.width, VIEWPORT.height);
   return { page: new WebDriverPage(session).asPage(), heard: [], close: () => session.delete() };
 }

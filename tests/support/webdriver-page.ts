@@ -101,7 +101,7 @@ export class WebDriverLocator {
 
   /** The elements found now. */
   all(): Promise<ElementRef[]> {
-    return this.page.session.executeAsync<ElementRef[]>(`arguments[1]((${find.toString()})(arguments[0]))`, [this.steps]);
+    return this.page.session.execute<ElementRef[]>(`return (${find.toString()})(arguments[0])`, [this.steps]);
   }
 
   /** For a failure's message: how many elements each step of the chain leaves. */
@@ -172,7 +172,7 @@ export class WebDriverLocator {
 
 /** A browser window driven over WebDriver classic, as the page objects see a page. */
 export class WebDriverPage {
-  /** Longest an action waits for its element, as Playwright's default. */
+  /** Longest an action waits for its element. */
   timeout = 10_000;
 
   constructor(readonly session: WebDriverSession) {}
