@@ -29,22 +29,38 @@ const server = (outDir: string, port: number, env: string) => ({
   timeout: 120_000,
 });
 
-export default defineConfig({
-  testDir: 'tests/e2e',
+/** The other engines' runs: the main roads, in Debian's Firefox ESR and WebKitGTK (tests/support/engines.ts). */
+const engine = (engineName: 'firefox' | 'webkit') => ({
+  name: engineName,
+  testDir: 'tests/engines',
+  // A road is a whole walk through the app, not one step of it.
+  timeout: 120_000,
+  use: { engineName },
+});
+
+export default defineConfig<object, { engineName: 'firefox' | 'webkit' }>({
   testMatch: '**/*.test.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,
   timeout: 30_000,
   reporter: [['list']],
-  use: {
-    ...devices['Pixel 7'],
-    browserName: 'chromium',
-    launchOptions: { executablePath: findChrome() ?? undefined, args: chromeArgs },
-    trace: 'off',
-    // The offline test turns the worker on for itself; elsewhere every request reaches the test's routes.
-    serviceWorkers: 'block',
-  },
+  use: { trace: 'off' },
+  projects: [
+    {
+      name: 'chromium',
+      testDir: 'tests/e2e',
+      use: {
+        ...devices['Pixel 7'],
+        browserName: 'chromium',
+        launchOptions: { executablePath: findChrome() ?? undefined, args: chromeArgs },
+        // The offline test turns the worker on for itself; elsewhere every request reaches the test's routes.
+        serviceWorkers: 'block',
+      },
+    },
+    engine('firefox'),
+    engine('webkit'),
+  ],
   webServer: [
     {
       // The three ports are checked first, before anything is built.

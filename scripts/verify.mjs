@@ -4,6 +4,7 @@
 // Usage: npm run verify [-- <Playwright options, e.g. --workers 2>]
 import { spawnSync } from 'node:child_process';
 import { findChrome } from './chrome.mjs';
+import { missingEnginePackages } from './engines.mjs';
 
 /** Runs one command in the foreground; exits with its code when it fails. */
 function run(cmd, args, env = {}) {
@@ -23,6 +24,22 @@ if (!chrome) {
   process.exit(1);
 }
 
+// The main roads also run on Firefox ESR and WebKitGTK, from Debian's packages.
+let engines = missingEnginePackages();
+if (engines.length && process.getuid?.() === 0) {
+  console.log(`Installing Debian's ${engines.join(', ')} for the engine runs…`);
+  run('apt-get', ['update', '-qq']);
+  run('apt-get', ['install', '-y', '-qq', ...engines], { DEBIAN_FRONTEND: 'noninteractive' });
+  engines = missingEnginePackages();
+}
+if (engines.length) {
+  console.error(
+    `The end-to-end tests walk the main roads on Firefox and WebKit too, and this machine lacks Debian's ${engines.join(', ')}.\n` +
+      `Install ${engines.length > 1 ? 'them' : 'it'}: apt-get install ${engines.join(' ')}`,
+  );
+  process.exit(1);
+}
+
 /** @type {[string, string[], Record<string, string>?][]} */
 const steps = [
   ['format (Prettier)', ['run', 'format:check']],
@@ -32,7 +49,12 @@ const steps = [
   ['size budget', ['run', 'size']],
   // The build the size step just made, parsed at the oldest supported phones' level.
   ['built scripts at the floor', ['run', 'floor-syntax', '--', 'dist-size']],
-  ['end-to-end tests', ['run', 'test:e2e', '--', ...process.argv.slice(2)], { CHROME_PATH: chrome }],
+  // Chromium's tests, then the main roads on Firefox and WebKit: Playwright projects of one run.
+  [
+    'end-to-end tests (Chromium; the main roads on Firefox, WebKit)',
+    ['run', 'test:e2e', '--', ...process.argv.slice(2)],
+    { CHROME_PATH: chrome },
+  ],
 ];
 
 for (const [name, args, env] of steps) {

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
-import type { AppDriver } from './fixtures';
+import type { App } from './screens.mjs';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -136,7 +136,7 @@ export function partlyUploaded(build: string, missing: (file: string) => boolean
 }
 
 /** Waits until a worker controls the page and has stored everything. */
-export async function workerInCharge(app: AppDriver): Promise<void> {
+export async function workerInCharge(app: App): Promise<void> {
   await app.page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
@@ -149,7 +149,7 @@ export async function workerInCharge(app: AppDriver): Promise<void> {
  * Asks the browser to look for a new worker now, as the app does at each start, and waits
  * until the new one has taken over the page.
  */
-export async function lookForUpdate(app: AppDriver): Promise<void> {
+export async function lookForUpdate(app: App): Promise<void> {
   await app.page.evaluate(async () => {
     const changed = new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
     await (await navigator.serviceWorker.getRegistration())!.update();
@@ -158,7 +158,7 @@ export async function lookForUpdate(app: AppDriver): Promise<void> {
 }
 
 /** From the walkthrough, opens the screens before sign-in, then signs in. */
-export async function signInPastEveryScreen(app: AppDriver): Promise<void> {
+export async function signInPastEveryScreen(app: App): Promise<void> {
   await app.walkthrough.skip();
   await app.signin.register();
   await app.on('page-signup').waitFor();
@@ -175,8 +175,8 @@ export async function signInPastEveryScreen(app: AppDriver): Promise<void> {
  * the dish, the four other tabs, every screen of the account tab, the language screen, and the
  * whole checkout road.
  */
-export async function openEveryScreen(app: AppDriver): Promise<void> {
-  const shows = (tag: Parameters<AppDriver['on']>[0]) => app.on(tag).waitFor();
+export async function openEveryScreen(app: App): Promise<void> {
+  const shows = (tag: Parameters<App['on']>[0]) => app.on(tag).waitFor();
   await app.home.openDish(0);
   await shows('page-itemsinfo');
   await app.back('page-itemsinfo').click();

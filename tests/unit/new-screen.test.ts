@@ -14,6 +14,8 @@ const PARTS = [
   'scripts/chrome.mjs',
   'scripts/chrome.d.mts',
   'scripts/ports.mjs',
+  'scripts/engines.mjs',
+  'scripts/security-headers.mjs',
   'playwright.config.ts',
   'tsconfig.json',
 ];
