@@ -6,9 +6,11 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { BUDGETS } from './bench/report.mjs';
 
-const BUDGET_FIRST_SCREEN = 75 * 1024;
-const BUDGET_WHOLE_APP = 200 * 1024;
+// The bench's budgets, so the two never disagree.
+const BUDGET_FIRST_SCREEN = BUDGETS.firstScreenBytes;
+const BUDGET_WHOLE_APP = BUDGETS.wholeAppBytes;
 const outDir = 'dist-size';
 
 if (!process.argv.includes('--no-build')) {
