@@ -37,7 +37,7 @@ async function distance(whole: Buffer, ours: string, margin = 0): Promise<number
 
 describe('the phone app’s icon and splash', () => {
   it('are made from the app’s own pictures after a fresh cap add, in place of the template’s', async () => {
-    for (const entry of ['package.json', 'capacitor.config.ts', 'brand.config.ts', 'assets', 'scripts/phone'])
+    for (const entry of ['package.json', 'capacitor.config.ts', 'brand.config.ts', 'assets', 'scripts/phone', 'scripts/build/floor.mjs'])
       cpSync(join(ROOT, entry), join(work, entry), { recursive: true });
     symlinkSync(join(ROOT, 'node_modules'), join(work, 'node_modules'));
     mkdirSync(join(work, 'dist'));

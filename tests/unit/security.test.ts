@@ -201,7 +201,7 @@ describe('the build with its default settings, into a folder of its own', () => 
   it('carries the policy in its page, which lets its inline start-up script run by its hash alone', () => {
     const page = readFileSync(join(outDir, 'index.html'), 'utf8');
     const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1];
-    const inline = [...page.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([^<]*)<\/script>/g)].map((m) => m[1]);
+    const inline = [...page.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
     expect(inline).toHaveLength(1);
     const hashes = inline.map((code) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`);
     expect(meta).toBe(contentSecurityPolicyFor(resolveSettings(), hashes));
