@@ -28,7 +28,8 @@ const steps = [
   ['format (Prettier)', ['run', 'format:check']],
   ['lint (ESLint, Stylelint)', ['run', 'lint']],
   ['type check (src, tests, scripts)', ['run', 'typecheck']],
-  ['unit tests', ['run', 'test:unit']],
+  // Unit tests in Node, then component tests in Chromium (one Vitest run, two projects).
+  ['unit and component tests', ['run', 'test:unit']],
   ['size budget', ['run', 'size']],
   ['end-to-end tests', ['run', 'test:e2e', '--', ...process.argv.slice(2)], { CHROME_PATH: chrome }],
 ];
