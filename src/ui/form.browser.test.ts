@@ -128,14 +128,15 @@ describe('a floating label', () => {
 });
 
 describe('a field with a control at its end', () => {
+  // The sign-in screen's password and its "FORGOT?", with the screen's own styles.
   for (const code of ['en', 'tr', 'ar']) {
     it(`keeps the typed text short of the control, on one line, over one underline (${code})`, async () => {
       await useLanguage(code);
-      const { root } = await form();
+      const root = await mountScreen('page-signin');
       const el = input(root, text('Password'));
       await userEvent.type(el, 'x'.repeat(60));
       const fieldBox = el.getBoundingClientRect();
-      const forgot = root.querySelector('.forgot')!.getBoundingClientRect();
+      const forgot = [...root.querySelectorAll('button')].find((b) => b.textContent === text('FORGOT'))!.getBoundingClientRect();
       expect(forgot.top).toBeLessThan(fieldBox.bottom);
       expect(forgot.bottom).toBeGreaterThan(fieldBox.top);
       if (code === 'ar') expect(fieldBox.left).toBeGreaterThanOrEqual(forgot.right);
