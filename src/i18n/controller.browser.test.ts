@@ -38,11 +38,14 @@ describe('a screen pinned to a language', () => {
 
   it('takes the last language asked for, whichever catalogue comes first', async () => {
     const el = await screen();
-    await Promise.all([pinLanguage(el, 'ar'), pinLanguage(el, 'tr')]);
+    // Swahili's catalogue is still to be fetched; Arabic's is here already, and was asked for last.
+    await useLanguage('ar');
+    await useLanguage('en');
+    await Promise.all([pinLanguage(el, 'sw'), pinLanguage(el, 'ar')]);
     await rendered(el);
-    expect(pinnedLanguage(el)).toBe('tr');
-    expect(title(el)).toBe(text('Terms_Conditions', 'tr'));
-    expect(el.dir).toBe('ltr');
+    expect(pinnedLanguage(el)).toBe('ar');
+    expect(title(el)).toBe(text('Terms_Conditions', 'ar'));
+    expect(el.dir).toBe('rtl');
   });
 
   it('is not rendered again when the language it was pinned to becomes the current one', async () => {
