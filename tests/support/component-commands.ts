@@ -1,3 +1,5 @@
+// The provider's types give a command its Playwright page and the component page's frame.
+import type {} from '@vitest/browser-playwright';
 import type { BrowserCommand } from 'vitest/node';
 
 /**
