@@ -45,7 +45,8 @@ const steps = [
   ['format (Prettier)', ['run', 'format:check']],
   ['lint (ESLint, Stylelint)', ['run', 'lint']],
   ['type check (src, tests, scripts)', ['run', 'typecheck']],
-  ['unit tests', ['run', 'test:unit']],
+  // Unit tests in Node, then component tests in Chromium (one Vitest run, two projects).
+  ['unit and component tests', ['run', 'test:unit']],
   ['size budget', ['run', 'size']],
   // The build the size step just made, parsed at the oldest supported phones' level.
   ['built scripts at the floor', ['run', 'floor-syntax', '--', 'dist-size']],

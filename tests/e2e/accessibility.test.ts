@@ -137,22 +137,141 @@ async function settled(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/** Taps from one stop of a tour to the next. */
+type Step = (app: AppDriver) => Promise<void>;
+
+/** Back from the screen on top of its stack to the one under it. */
+const back =
+  (tag: Parameters<AppDriver['on']>[0]): Step =>
+  async (app) => {
+    await app.on(tag).backArrow().click();
+    await expect(app.screen(tag)).toHaveCount(0);
+  };
+const steps =
+  (...list: Step[]): Step =>
+  async (app) => {
+    for (const step of list) await step(app);
+  };
+const row =
+  (key: string): Step =>
+  (app) =>
+    app.account.openRow(key as Parameters<AppDriver['account']['openRow']>[0]);
+
+/**
+ * Walks through several roads' screens in one start of the app: the first stop by its road from
+ * a fresh start, each later one by the taps from the stop before. A road of the shared table
+ * that no tour visits is taken from a fresh start of its own.
+ */
+const TOURS: readonly { readonly name: string; readonly stops: readonly (readonly [road: string, from?: Step])[] }[] = [
+  {
+    name: 'the way in',
+    stops: [
+      ['walkthrough'],
+      ['walkthrough-2', (app) => ROADS.find((road) => road.name === 'walkthrough-2')!.reach(app)],
+      ['walkthrough-3', (app) => ROADS.find((road) => road.name === 'walkthrough-3')!.reach(app)],
+      [
+        'signin',
+        async (app) => {
+          await app.walkthrough.root
+            .locator('.swiper')
+            .evaluate((el) => (el as unknown as { swiper: { slideTo(i: number, speed: number): void } }).swiper.slideTo(0, 0));
+          await app.walkthrough.skip();
+        },
+      ],
+      ['signup', (app) => app.signin.register()],
+      ['password', steps(back('page-signup'), (app) => app.signin.forgot())],
+      ['home', steps(back('page-password'), (app) => app.signin.signIn())],
+    ],
+  },
+  {
+    name: 'the tabs and checkout',
+    stops: [
+      ['itemsinfo'],
+      ['search', steps(back('page-itemsinfo'), (app) => app.tab('search').click())],
+      ['cart', (app) => app.tab('cart').click()],
+      ['favorites', (app) => app.tab('favorites').click()],
+      ['account-nodemo', (app) => app.tab('account').click()],
+      [
+        'conaddress',
+        steps(
+          (app) => app.tab('cart').click(),
+          (app) => app.cart.proceed(),
+        ),
+      ],
+      ['conpayment', (app) => app.on('page-conaddress').next()],
+      ['confirmed', (app) => app.on('page-conpayment').next()],
+    ],
+  },
+  {
+    name: 'the account',
+    stops: [
+      ['orders'],
+      ['ordersdetail', (app) => app.on('page-orders').openOrder(0)],
+      ['profile', steps(back('page-ordersdetail'), back('page-orders'), row('My_Profile'))],
+      ['address', steps(back('page-profile'), row('My_Address'))],
+      ['addaddress', (app) => app.on('page-address').next()],
+      ['about', steps(back('page-addaddress'), back('page-address'), row('About_Restaurant'))],
+      ['tnc', steps(back('page-about'), row('Terms_Condition'))],
+      ['contact', steps(back('page-tnc'), row('Connect_us'))],
+      ['managelanguage', steps(back('page-contact'), row('Change_Language'))],
+    ],
+  },
+  {
+    name: 'the demo build',
+    stops: [
+      ['managelanguage-start'],
+      ['home-demo', (app) => app.demoHome()],
+      ['buyapp', (app) => app.home.buyApp()],
+      [
+        'account',
+        async (app) => {
+          await app.page.locator('page-buyappalert').getByRole('button', { name: 'Close' }).click();
+          await expect(app.page.locator('page-buyappalert')).toHaveCount(0);
+          await app.tab('account').click();
+        },
+      ],
+      // The popup's timer runs on Playwright's clock, installed before every demo start.
+      ['subscribe', (app) => app.page.clock.runFor(15_000)],
+    ],
+  },
+];
+
+const roadNamed = (name: string) => {
+  const road = ROADS.find((r) => r.name === name);
+  if (!road) throw new Error(`no road named ${name} in the shared table`);
+  return road;
+};
+const toured = new Set(TOURS.flatMap((tour) => tour.stops.map(([name]) => name)));
+/** The roads no tour visits, each a tour of one stop. */
+const alone = ROADS.filter((road) => !toured.has(road.name)).map((road) => ({ name: road.name, stops: [[road.name]] as const }));
+
 test.describe('axe finds nothing beyond the design exceptions', () => {
   for (const code of ['en', 'ar']) {
-    for (const road of ROADS) {
-      test(`${road.name} (${code})`, async ({ app }) => {
+    for (const tour of [...TOURS, ...alone]) {
+      test(`${tour.name} (${code})`, async ({ app }) => {
+        // A few screens in one test, each checked as a test of its own would be.
+        test.setTimeout(30_000 * tour.stops.length);
         app.texts = catalogue(code);
+        const [first] = tour.stops;
+        const start = roadNamed(first[0]);
         // The popup's timer runs on this clock; it is installed for every demo start alike.
-        if (road.demo) await app.page.clock.install();
-        await app.open({ stored: code, demo: road.demo });
-        await road.reach(app);
-        const shown = arrived(app, road);
-        await expect(shown).toBeVisible();
-        await expect(app.page.locator('html')).toHaveAttribute('dir', code === 'ar' ? 'rtl' : 'ltr');
-        await settled(app.page);
-        expect(await violations(app.page)).toEqual([]);
-        // Every picture says what it shows or is marked as decoration.
-        expect(await shown.locator('img:not([alt])').count()).toBe(0);
+        if (start.demo) await app.page.clock.install();
+        await app.open({ stored: code, demo: start.demo });
+        for (const [index, [name, from]] of tour.stops.entries()) {
+          const road = roadNamed(name);
+          await test.step(road.name, async () => {
+            if (index === 0) await road.reach(app);
+            else await from!(app);
+            const shown = arrived(app, road);
+            await expect(shown).toBeVisible();
+            await expect(app.page.locator('html')).toHaveAttribute('dir', code === 'ar' ? 'rtl' : 'ltr');
+            await settled(app.page);
+            // Soft, so one screen's findings do not hide the next screen's.
+            expect.soft(await violations(app.page), road.name).toEqual([]);
+            // Every picture says what it shows or is marked as decoration.
+            expect.soft(await shown.locator('img:not([alt])').count(), road.name).toBe(0);
+          });
+        }
       });
     }
   }

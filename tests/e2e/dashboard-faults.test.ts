@@ -26,18 +26,16 @@ interface Fault {
   readonly subscriptionSent?: boolean;
 }
 
+/**
+ * One fault of each kind the client tells apart, to prove each reaches the user as it should.
+ * The full table (each status, redirect, body and reply shape) is the client's own, in the
+ * unit test against the same stand-in; the bodies that would fill the page are below.
+ */
 const FAULTS: readonly Fault[] = [
-  { name: 'a network error', mode: 'drop' },
-  { name: 'a time-out', mode: 'noreply', timeout: true },
-  { name: 'a redirect to an http: address', mode: 'redirecthttp' },
-  ...[400, 404, 429, 500, 503].map((code) => ({ name: `status ${code}`, mode: `status:${code}` })),
-  { name: 'a wrong content type', mode: 'html', subscriptionSent: true },
-  { name: 'broken JSON', mode: 'badjson', subscriptionSent: true },
-  { name: 'a reply of the wrong shape', mode: 'wrongshape', subscriptionSent: true },
-  { name: 'a 1 MB body', mode: 'huge', subscriptionSent: true },
-  { name: 'a body without end', mode: 'endless', subscriptionSent: true },
-  { name: 'a chunked gzip bomb', mode: 'gzipbomb', subscriptionSent: true },
   { name: 'the browser offline' },
+  { name: 'a time-out', mode: 'noreply', timeout: true },
+  { name: 'status 503', mode: 'status:503' },
+  { name: 'broken JSON', mode: 'badjson', subscriptionSent: true },
 ];
 
 /** What Chromium itself writes to the console for the failed requests these tests provoke. */

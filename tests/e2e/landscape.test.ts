@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../support/fixtures';
+import { expect, test, type AppDriver } from '../support/fixtures';
 import { ROADS } from '../support/roads.mjs';
 import { catalogue } from '../support/screens.mjs';
 
@@ -80,26 +80,47 @@ const atRest = (page: Page) =>
     () => !document.querySelector('.ion-page-invisible') && document.getAnimations().every((a) => a.playState !== 'running'),
   );
 
-/** The screens a user meets first and pays on, by their roads in the shared table. */
-const SCREENS = ['walkthrough', 'home', 'itemsinfo', 'cart', 'conaddress', 'conpayment', 'confirmed'];
-const roads = SCREENS.map((name) => ROADS.find((road) => road.name === name)!);
+/**
+ * The screens a user meets first and pays on, walked in one start of the app: the first by its
+ * road in the shared table, each later one by the taps from the one before.
+ */
+const TOUR: readonly (readonly [road: string, from?: (app: AppDriver) => Promise<void>])[] = [
+  ['walkthrough'],
+  ['home', (app) => app.signIn()],
+  ['itemsinfo', (app) => app.home.openDish(0)],
+  [
+    'cart',
+    async (app) => {
+      await app.on('page-itemsinfo').backArrow().click();
+      await app.tab('cart').click();
+    },
+  ],
+  ['conaddress', (app) => app.cart.proceed()],
+  ['conpayment', (app) => app.on('page-conaddress').next()],
+  ['confirmed', (app) => app.on('page-conpayment').next()],
+];
 
 test.describe('landscape, 844 × 390', () => {
   for (const code of ['en', 'ar']) {
-    for (const road of roads) {
-      const tag = road.tag;
-      test(`${road.name} (${code}): nothing lies over anything else`, async ({ app }, info) => {
-        app.texts = catalogue(code);
-        await app.open({ stored: code });
-        await road.reach(app);
-        await expect(app.screen(tag)).toBeVisible();
-        if (tag === 'page-walkthough') await expect(app.screen(tag).locator('.swiper')).toHaveClass(/swiper-initialized/);
-        await atRest(app.page);
-        await app.page.evaluate(() => document.fonts.ready);
-        await info.attach(`${tag}-${code}`, { body: await app.page.screenshot(), contentType: 'image/png' });
-        expect(await overlaps(app.page, tag)).toEqual([]);
-      });
-    }
+    test(`the way to an order (${code}): nothing lies over anything else`, async ({ app }, info) => {
+      test.setTimeout(30_000 * TOUR.length);
+      app.texts = catalogue(code);
+      await app.open({ stored: code });
+      for (const [name, from] of TOUR) {
+        const road = ROADS.find((r) => r.name === name)!;
+        const tag = road.tag;
+        await test.step(road.name, async () => {
+          await (from ?? road.reach)(app);
+          await expect(app.screen(tag)).toBeVisible();
+          if (tag === 'page-walkthough') await expect(app.screen(tag).locator('.swiper')).toHaveClass(/swiper-initialized/);
+          await atRest(app.page);
+          await app.page.evaluate(() => document.fonts.ready);
+          await info.attach(`${tag}-${code}`, { body: await app.page.screenshot(), contentType: 'image/png' });
+          // Soft, so one screen's overlaps do not hide the next screen's.
+          expect.soft(await overlaps(app.page, tag), road.name).toEqual([]);
+        });
+      }
+    });
   }
 });
 

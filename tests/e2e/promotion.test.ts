@@ -269,20 +269,9 @@ test.describe('buy-app button and dialog', () => {
     }
   });
 
-  for (const mode of [
-    'error500',
-    'badjson',
-    'drop',
-    'nolink',
-    'linknottext',
-    'linkhttp',
-    'link:javascript:alert(document.domain)',
-    'link: javascript:alert(1)',
-    'link:data:text/html,<script>alert(1)</script>',
-    'link:intent://send/15550100123#Intent;scheme=whatsapp;end',
-    'link://wa.me/15550100123',
-    'link:https://user@wa.me/15550100123',
-  ]) {
+  // The hostile links are the link rule's table (links.test.ts) and the failures the client's
+  // (dashboard.test.ts, dashboard-faults.test.ts); one refused link proves the dialog's wiring.
+  for (const mode of ['link:javascript:alert(document.domain)']) {
     test(`a lookup answered with ${mode} opens nothing, shows nothing, and the app goes on`, async ({ app, dashboard }) => {
       app.allow(REQUEST_FAILED);
       await dashboard.mode({ whatsapp: mode });
@@ -400,28 +389,22 @@ test.describe('subscribe popup', () => {
   test('refuses an invalid address with "Please provide your Email." and sends nothing', async ({ app, dashboard }) => {
     await openPopup(app);
     const input = popup(app.page).getByRole('textbox');
-    for (const address of [
-      '',
-      `${'a'.repeat(59)}@example.com`,
-      'someone.example.com',
-      'someone@localhost',
-      // An e-mail field would have trimmed the blanks and turned the Cyrillic host into punycode.
-      '  user@example.com  ',
-      'user@\u0435\u0445ample.com',
-    ]) {
-      await input.fill(address);
-      await popup(app.page).getByRole('button', { name: 'Subscribe Now' }).click();
-      await expect(toast(app.page, EMAIL_TOAST)).toBeVisible();
-      await expect(toast(app.page, EMAIL_TOAST)).toHaveCount(0);
-      await expect(input).toHaveValue(address);
-    }
+    // The addresses are the rule's table (email-rule.test.ts). This one also proves the field
+    // takes them as typed: an e-mail field would have trimmed the blanks, and sent it.
+    const address = '  user@example.com  ';
+    await input.fill(address);
+    await popup(app.page).getByRole('button', { name: 'Subscribe Now' }).click();
+    await expect(toast(app.page, EMAIL_TOAST)).toBeVisible();
+    await expect(input).toHaveValue(address);
+    await app.page.clock.runFor(1500);
+    await expect(toast(app.page, EMAIL_TOAST)).toHaveCount(0);
     // Enter does not submit either.
     await input.fill('someone@example.com');
     await input.press('Enter');
     await expect(popup(app.page)).toBeVisible();
     expect(await dashboard.received('/api/subscribe')).toEqual([]);
     await expect(app.page.locator('ion-loading')).toHaveCount(0);
-    await expect.poll(() => app.debugLines.filter((line) => line === 'Dismissed toast')).toHaveLength(6);
+    await expect.poll(() => app.debugLines.filter((line) => line === 'Dismissed toast')).toHaveLength(1);
   });
 
   test('sends a valid address once, exactly as typed, then closes and says so at the bottom for 1500 ms', async ({ app, dashboard }) => {
@@ -443,6 +426,7 @@ test.describe('subscribe popup', () => {
     expect(box.y + box.height).toBeGreaterThan(app.page.viewportSize()!.height - 40);
     await expect(done.getByRole('status')).toBeAttached();
     expect(app.debugLines).not.toContain('Dismissed toast');
+    await app.page.clock.runFor(1500);
     await expect(done).toHaveCount(0);
     await expect.poll(() => app.debugLines.filter((line) => line === 'Dismissed toast')).toHaveLength(1);
 
@@ -452,7 +436,8 @@ test.describe('subscribe popup', () => {
     await expect(app.screen('page-home')).toBeVisible();
   });
 
-  for (const mode of ['error500', 'drop', 'noreply']) {
+  // Each kind of failure is in dashboard-faults.test.ts; this one proves a second try goes through.
+  for (const mode of ['error500']) {
     test(`a subscription that meets ${mode} takes the loading down, keeps the address and says it was not sent`, async ({
       app,
       dashboard,

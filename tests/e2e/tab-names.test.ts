@@ -1,6 +1,8 @@
 import { expect, test } from '../support/fixtures';
-import { CODES } from '../support/languages';
 import { catalogue } from '../support/screens.mjs';
+
+// The names in every language, and their change on an open shell, are the tab shell's own
+// component test; here, the language screen's SAVE reaches the shell it shows.
 
 /** Which catalogue text names each tab's button (the buttons show only icons). */
 const NAMES = {
@@ -11,17 +13,14 @@ const NAMES = {
   account: 'My_Account',
 } as const;
 
-test.describe('tab buttons are named in the language on show', () => {
-  for (const code of CODES) {
-    test(code, async ({ app }) => {
-      const texts = (app.texts = catalogue(code));
-      await app.open({ stored: code });
-      await app.signIn();
-      for (const [tab, key] of Object.entries(NAMES)) {
-        await expect(app.tab(tab as keyof typeof NAMES).getByRole('tab')).toHaveAccessibleName(texts[key]);
-      }
-      // The badge and the icon add nothing to the cart tab's name.
-      await expect(app.tabBar().getByRole('tab', { name: texts.Your_Cart, exact: true })).toHaveCount(1);
-    });
+test('after a language is confirmed at run time, the tab buttons are named in it', async ({ app }) => {
+  await app.open();
+  await app.accountRow('Change_Language');
+  const ar = catalogue('ar');
+  await app.languages.pick('\u0639\u0631\u0628\u0649');
+  await app.languages.save();
+  await expect(app.screen('page-home')).toBeVisible();
+  for (const [tab, key] of Object.entries(NAMES)) {
+    await expect(app.tab(tab as keyof typeof NAMES).getByRole('tab')).toHaveAccessibleName(ar[key]);
   }
 });

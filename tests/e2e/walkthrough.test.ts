@@ -65,6 +65,8 @@ test.describe('walkthrough by keyboard and screen reader', () => {
     expect(await standing(walkthrough)).toEqual(at(0));
   });
 
+  // The keys, the swipes and the direction are the walkthrough's and the carousel's component
+  // tests; here, the keys reach the carousel of the app as it starts, and Enter signs in.
   test('the arrows move carousel, pager and focus together; the last slide signs in by Enter', async ({ app }) => {
     const walkthrough = await openWalkthrough(app);
     await link(walkthrough, 0).focus();
@@ -76,31 +78,7 @@ test.describe('walkthrough by keyboard and screen reader', () => {
     await expect.poll(() => standing(walkthrough)).toEqual(at(2));
     await expect(link(walkthrough, 2)).toBeFocused();
     expect(await exposed(app.page)).toEqual(['heading Get the Meal Delivered', 'button Sign in']);
-    await app.page.keyboard.press('ArrowLeft');
-    await expect.poll(() => standing(walkthrough)).toEqual(at(1));
-    await app.page.keyboard.press('ArrowRight');
-    await expect.poll(() => standing(walkthrough)).toEqual(at(2));
-    // And swiping still works after the keys.
-    const box = (await walkthrough.locator('.swiper').boundingBox())!;
-    await app.page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2);
-    await app.page.mouse.down();
-    await app.page.mouse.move(box.x + box.width * 0.9, box.y + box.height / 2, { steps: 8 });
-    await app.page.mouse.up();
-    await expect.poll(() => standing(walkthrough)).toEqual(at(1));
-    await link(walkthrough, 1).focus();
-    await app.page.keyboard.press('End');
-    await expect(link(walkthrough, 2)).toBeFocused();
     await app.page.keyboard.press('Enter');
     await expect(app.screen('page-signin')).toBeVisible();
-  });
-
-  test('in Arabic the next slide is to the left', async ({ app }) => {
-    const walkthrough = await openWalkthrough(app, 'ar');
-    await link(walkthrough, 0).focus();
-    await app.page.keyboard.press('ArrowLeft');
-    await expect.poll(async () => (await standing(walkthrough)).current).toBe(1);
-    expect(await standing(walkthrough)).toMatchObject({ dot: 1, live: [false, true, false], scrolled: 0 });
-    await app.page.keyboard.press('ArrowRight');
-    await expect.poll(async () => (await standing(walkthrough)).current).toBe(0);
   });
 });

@@ -62,7 +62,7 @@ describe('the chat-link lookup', () => {
 
   it.each([
     ['error500', 'status'],
-    ['status:429', 'status'],
+    ...[400, 404, 429, 503].map((code) => [`status:${code}`, 'status']),
     ['badjson', 'format'],
     ['html', 'format'],
     ['wrongshape', 'format'],
@@ -104,16 +104,19 @@ describe('the subscription', () => {
     expect(request.body).toBe('{"email":"Some+News.One@Example.COM","source":"corvane_template_zevuvizov"}');
   });
 
-  it.each(['badjson', 'endless', 'gzipbomb'])('does not read the reply of a successful request (%s)', async (mode) => {
-    await control('mode', { subscribe: mode });
-    const started = Date.now();
-    expect(await client().subscribe('someone@example.com')).toEqual({ ok: true });
-    expect(Date.now() - started).toBeLessThan(1000);
-  });
+  it.each(['badjson', 'html', 'wrongshape', 'huge', 'endless', 'gzipbomb'])(
+    'does not read the reply of a successful request (%s)',
+    async (mode) => {
+      await control('mode', { subscribe: mode });
+      const started = Date.now();
+      expect(await client().subscribe('someone@example.com')).toEqual({ ok: true });
+      expect(Date.now() - started).toBeLessThan(1000);
+    },
+  );
 
   it.each([
     ['error500', 'status'],
-    ['status:400', 'status'],
+    ...[400, 404, 429, 503].map((code) => [`status:${code}`, 'status']),
     ['redirecthttp', 'network'],
     ['cacheable:308', 'network'],
     ['cacheable:503', 'status'],
@@ -132,57 +135,22 @@ const answering = (body: string) =>
     fetch: async () => new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } }),
   });
 
-describe('hostile chat links', () => {
+// The table of hostile links is the link rule's own (links.test.ts); these prove the client
+// holds every reply's link to that rule, the chat hosts included.
+describe('the link in a reply', () => {
   const linkOf = (link: unknown) => JSON.stringify({ status: 'ok', link });
   it.each([
-    // not text, or no link at all
-    ['a missing key', JSON.stringify({ status: 'ok' })],
-    ['null', linkOf(null)],
-    ['a number', linkOf(15550100123)],
-    ['true', linkOf(true)],
-    ['an object', linkOf({ href: 'https://wa.me/1' })],
-    ['a list', linkOf(['https://wa.me/1'])],
-    ['empty text', linkOf('')],
-    // schemes, in any case and disguise
     ['javascript:', linkOf('javascript:alert(document.domain)')],
-    ['JAVASCRIPT:', linkOf('JAVASCRIPT:alert(1)')],
-    ['JaVaScRiPt: after blanks', linkOf('   JaVaScRiPt:alert(1)')],
-    ['javascript: after a control character', linkOf('\u0001javascript:alert(1)')],
-    ['javascript: split by a tab', linkOf('java\tscript:alert(1)')],
-    ['vbscript:', linkOf('vbscript:msgbox(1)')],
-    ['data:', linkOf('data:text/html,<script>alert(1)</script>')],
-    ['Data: in mixed case', linkOf('DaTa:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==')],
-    ['blob:', linkOf('blob:https://wa.me/0b6d6c1e')],
-    ['file:', linkOf('file:///data/data/com.ulvak.zevuvizov/')],
-    ['intent:', linkOf('intent://send/15550100123#Intent;scheme=whatsapp;end')],
-    ['whatsapp:', linkOf('whatsapp://send?phone=15550100123')],
-    ['http:', linkOf('http://wa.me/15550100123')],
-    ['HTTP: in upper case', linkOf('HTTP://WA.ME/15550100123')],
-    ['scheme-relative', linkOf('//wa.me/15550100123')],
-    ['https: with backslashes', linkOf('https:\\\\wa.me\\15550100123')],
-    ['a leading line break', linkOf('\nhttps://wa.me/15550100123')],
-    // credentials
-    ['a user name', linkOf('https://user@wa.me/15550100123')],
-    ['a user name and password', linkOf('https://user:pass@wa.me/15550100123')],
-    ['the chat host as a user name', linkOf('https://wa.me@evil.example/15550100123')],
-    // look-alike hosts
     ['the chat host as a subdomain', linkOf('https://wa.me.evil.example/15550100123')],
-    ['a host that ends like it', linkOf('https://evilwa.me/15550100123')],
-    ['a Cyrillic a', linkOf('https://w\u0430.me/15550100123')],
-    ['an encoded dot', linkOf('https://wa%2eme.evil.example/')],
-    ['a trailing dot', linkOf('https://wa.me./15550100123')],
-    ['another chat service', linkOf('https://t.me/ulvak')],
-    // size
-    ['a 10 kB link', linkOf(`https://wa.me/15550100123?text=${'a'.repeat(10_240)}`)],
-  ])('refuses %s', async (_case, body) => {
+  ])('is refused when it is %s', async (_case, body) => {
     expect(await answering(body).whatsappLink()).toEqual({ ok: false, reason: 'link' });
   });
 
-  it.each([
-    ['wa.me', 'https://wa.me/15550100123?text=Hello'],
-    ['api.whatsapp.com in upper case', 'HTTPS://API.WHATSAPP.COM/send?phone=15550100123'],
-  ])('takes a link to %s', async (_case, link) => {
-    expect(await answering(linkOf(link)).whatsappLink()).toEqual({ ok: true, link: new URL(link).href });
+  it('is taken, as the rule writes it, when it is a chat link', async () => {
+    expect(await answering(linkOf('HTTPS://API.WHATSAPP.COM/send?phone=15550100123')).whatsappLink()).toEqual({
+      ok: true,
+      link: 'https://api.whatsapp.com/send?phone=15550100123',
+    });
   });
 });
 

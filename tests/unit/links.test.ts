@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { safeExternalUrl } from '../../src/services/links';
+import { safeChatLink, safeExternalUrl } from '../../src/services/links';
 import { openAfterTap, openInSystemBrowser, TAP_ALLOWANCE_MS } from '../../src/services/platform';
 
 const launched = vi.hoisted(() => [] as string[]);
@@ -59,6 +59,62 @@ describe('links handed to the system browser', () => {
 
   it.each(OPENED)('opens %s', (_case, link, opened) => {
     expect(safeExternalUrl(link)).toBe(opened);
+  });
+});
+
+/** Links a reply of the dashboard service may carry where a chat link is expected. */
+const CHAT_REFUSED: readonly [string, unknown][] = [
+  // not text, or no link at all
+  ['missing', undefined],
+  ['null', null],
+  ['a number', 15550100123],
+  ['true', true],
+  ['an object', { href: 'https://wa.me/1' }],
+  ['a list', ['https://wa.me/1']],
+  ['empty text', ''],
+  // schemes, in any case and disguise
+  ['javascript:', 'javascript:alert(document.domain)'],
+  ['JAVASCRIPT:', 'JAVASCRIPT:alert(1)'],
+  ['JaVaScRiPt: after blanks', '   JaVaScRiPt:alert(1)'],
+  ['javascript: after a control character', '\u0001javascript:alert(1)'],
+  ['javascript: split by a tab', 'java\tscript:alert(1)'],
+  ['vbscript:', 'vbscript:msgbox(1)'],
+  ['data:', 'data:text/html,<script>alert(1)</script>'],
+  ['Data: in mixed case', 'DaTa:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg=='],
+  ['blob:', 'blob:https://wa.me/0b6d6c1e'],
+  ['file:', 'file:///data/data/com.ulvak.zevuvizov/'],
+  ['intent:', 'intent://send/15550100123#Intent;scheme=whatsapp;end'],
+  ['whatsapp:', 'whatsapp://send?phone=15550100123'],
+  ['http:', 'http://wa.me/15550100123'],
+  ['HTTP: in upper case', 'HTTP://WA.ME/15550100123'],
+  ['scheme-relative', '//wa.me/15550100123'],
+  ['https: with backslashes', 'https:\\\\wa.me\\15550100123'],
+  ['a leading line break', '\nhttps://wa.me/15550100123'],
+  // credentials
+  ['a user name', 'https://user@wa.me/15550100123'],
+  ['a user name and password', 'https://user:pass@wa.me/15550100123'],
+  ['the chat host as a user name', 'https://wa.me@evil.example/15550100123'],
+  // look-alike hosts
+  ['the chat host as a subdomain', 'https://wa.me.evil.example/15550100123'],
+  ['a host that ends like it', 'https://evilwa.me/15550100123'],
+  ['a Cyrillic a', 'https://w\u0430.me/15550100123'],
+  ['an encoded dot', 'https://wa%2eme.evil.example/'],
+  ['a trailing dot', 'https://wa.me./15550100123'],
+  ['another chat service', 'https://t.me/ulvak'],
+  // size
+  ['a 10 kB link', `https://wa.me/15550100123?text=${'a'.repeat(10_240)}`],
+];
+
+describe('chat links from the dashboard service', () => {
+  it.each(CHAT_REFUSED)('refuses %s', (_case, link) => {
+    expect(safeChatLink(link)).toBeNull();
+  });
+
+  it.each([
+    ['wa.me', 'https://wa.me/15550100123?text=Hello'],
+    ['api.whatsapp.com in upper case', 'HTTPS://API.WHATSAPP.COM/send?phone=15550100123'],
+  ])('takes a link to %s', (_case, link) => {
+    expect(safeChatLink(link)).toBe(new URL(link).href);
   });
 });
 

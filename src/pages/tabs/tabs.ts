@@ -94,8 +94,11 @@ export class TabsPage extends Screen implements TabShellSeam {
       <ion-tab-bar .selectedTab=${this.selected} @ionTabButtonClick=${this.onTabButton}>
         ${this.tabs.map(
           // The href only makes the button's inner link focusable, so the keyboard reaches it;
-          // Ionic cancels the navigation and selects the tab.
-          (entry) => html`<ion-tab-button tab=${entry.tab} href="#" aria-label=${this.t(entry.labelKey)}>
+          // Ionic cancels the navigation and selects the tab. The name is text of the button's,
+          // not an aria-label: Ionic takes that over once, as the button starts, and a language
+          // change would not reach it.
+          (entry) => html`<ion-tab-button tab=${entry.tab} href="#">
+            <span class="tab-name">${this.t(entry.labelKey)}</span>
             <ion-icon name=${entry.icon} aria-hidden="true"></ion-icon>
             ${entry.title ? html`<ion-badge data-count=${entry.title} aria-hidden="true"></ion-badge>` : null}
           </ion-tab-button>`,

@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import { frames, idle, mount } from '../../tests/support/component';
+import { isGone, isReadyScreen, layOutAhead, prepare, readyScreen, screens, whenShown } from './lifecycle';
+import { LIFECYCLE, States } from './lifecycle-states.mjs';
+
+const stateOf = (el: Element) => el.getAttribute(LIFECYCLE);
+
+/** A stack as the app's: Ionic's ion-nav, adding and removing its screens through the lifecycle. */
+async function stack(root = 'page-about' as const): Promise<HTMLIonNavElement> {
+  const nav = document.createElement('ion-nav');
+  nav.delegate = screens;
+  nav.style.cssText = 'position: absolute; inset: 0;';
+  await mount(nav);
+  await nav.setRoot(root);
+  return nav;
+}
+
+/** The screen on top of the stack (the last one Ionic shows), the one that asks for what it leads to. */
+const top = (nav: HTMLIonNavElement) => [...nav.children].filter((el) => stateOf(el) === States.SHOWN).at(-1) as HTMLElement;
+
+/** Whether what a screen draws is drawn: its state hides its contents, not its box. */
+const drawn = (screen: Element) => screen.firstElementChild!.checkVisibility({ opacityProperty: true });
+
+/** Polls until the element is in the state: the lifecycle moves on frames and idle time. */
+async function reaches(el: Element, state: string): Promise<void> {
+  await expect.poll(() => stateOf(el), { timeout: 3000 }).toBe(state);
+}
+
+describe('a screen made ahead', () => {
+  it('is laid out once out of sight, then kept ready, unseen and out of reach', async () => {
+    const nav = await stack();
+    const made = (await prepare(nav, 'page-tnc', top(nav), { pushed: true }))!;
+    expect(made.localName).toBe('page-tnc');
+    expect(made.parentElement).toBe(nav);
+    expect(stateOf(made)).toBe(States.LAYING_OUT);
+    expect(drawn(made)).toBe(false);
+    await reaches(made, States.AHEAD);
+    expect(made.getAttribute('aria-hidden')).toBe('true');
+    expect(drawn(made)).toBe(false);
+    expect(isReadyScreen(made)).toBe(true);
+    // One of each is kept: asking again gives the same screen.
+    expect(await prepare(nav, 'page-tnc', top(nav), { pushed: true })).toBe(made);
+    expect(nav.querySelectorAll('page-tnc')).toHaveLength(1);
+  });
+
+  it('is the one the stack shows when it pushes that screen, and is then shown and reachable', async () => {
+    const nav = await stack();
+    const made = (await prepare(nav, 'page-tnc', top(nav), { pushed: true }))!;
+    await nav.push('page-tnc');
+    expect(nav.querySelectorAll('page-tnc')).toHaveLength(1);
+    expect(top(nav)).toBe(made);
+    expect(stateOf(made)).toBe(States.SHOWN);
+    expect(made.hasAttribute('aria-hidden')).toBe(false);
+    expect(isReadyScreen(made)).toBe(false);
+    expect(readyScreen(nav, 'page-tnc')).toBeUndefined();
+    expect(drawn(made)).toBe(true);
+  });
+
+  it('is not made for a screen that has gone by the time the device is idle', async () => {
+    const nav = await stack();
+    const asker = top(nav);
+    const asked = prepare(nav, 'page-contact', asker);
+    asker.remove();
+    expect(await asked).toBeUndefined();
+    expect(nav.querySelector('page-contact')).toBeNull();
+  });
+
+  it('holds the work of a screen inside it until it is shown', async () => {
+    const nav = await stack();
+    const made = (await prepare(nav, 'page-tnc', top(nav), { pushed: true }))!;
+    const inside = made.appendChild(document.createElement('div'));
+    let ran = 0;
+    expect(whenShown(inside, () => ran++)).toBe(true);
+    // Outside any screen made ahead, nothing waits.
+    expect(whenShown(top(nav), () => ran++)).toBe(false);
+    await frames();
+    expect(ran).toBe(0);
+    await nav.push('page-tnc');
+    expect(ran).toBe(1);
+  });
+});
+
+describe('a screen its stack lets go of', () => {
+  it('is hidden and out of reach at once, and taken out of the page once the device is idle', async () => {
+    const nav = await stack();
+    await nav.push('page-tnc');
+    const leaving = top(nav);
+    expect(leaving.localName).toBe('page-tnc');
+    await nav.pop();
+    expect(stateOf(leaving)).toBe(States.LEAVING);
+    expect(isGone(leaving)).toBe(true);
+    expect(isGone(leaving.firstElementChild!)).toBe(true);
+    expect(drawn(leaving)).toBe(false);
+    await expect.poll(() => leaving.isConnected, { timeout: 3000 }).toBe(false);
+    expect(stateOf(top(nav))).toBe(States.SHOWN);
+  });
+});
+
+describe('laying out ahead', () => {
+  it('lays out what is kept out of sight, transparent, until the frames after the change and idle time', async () => {
+    const pane = await mount(document.createElement('div'));
+    pane.setAttribute(LIFECYCLE, States.AHEAD);
+    pane.textContent = 'a tab away from view';
+    layOutAhead(pane);
+    expect(stateOf(pane)).toBe(States.LAYING_OUT);
+    expect(getComputedStyle(pane).contentVisibility).toBe('visible');
+    expect(getComputedStyle(pane).opacity).toBe('0');
+    // A second change while it lays out: only the last wait ends it.
+    await frames(1);
+    layOutAhead(pane);
+    await frames(2);
+    await idle();
+    await reaches(pane, States.AHEAD);
+    expect(getComputedStyle(pane).contentVisibility).toBe('hidden');
+  });
+
+  it('leaves alone what is on show', async () => {
+    const pane = await mount(document.createElement('div'));
+    pane.setAttribute(LIFECYCLE, States.SHOWN);
+    layOutAhead(pane);
+    expect(stateOf(pane)).toBe(States.SHOWN);
+  });
+});
