@@ -24,9 +24,9 @@ test.describe.configure({ mode: 'default' });
 test.beforeAll(async () => {
   test.setTimeout(120_000);
   const saved = { ...process.env };
-  Object.assign(process.env, { VITE_DEMO_MODE: 'false', VITE_CONTENT_URL: CONTENT_URL, APP_OUT_DIR: CONTENT_DIR });
+  Object.assign(process.env, { VITE_DEMO_MODE: 'false', VITE_CONTENT_URL: CONTENT_URL });
   try {
-    await build({ logLevel: 'warn' });
+    await build({ logLevel: 'warn', build: { outDir: CONTENT_DIR } });
   } finally {
     process.env = saved;
   }
