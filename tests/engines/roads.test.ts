@@ -11,6 +11,17 @@ const road = (name: string) => ROADS.find((r) => r.name === name)!;
 const ARABIC = AppConfig.availableLanguages.find((language) => language.code === 'ar')!.name;
 const direction = (engine: Engine) => engine.app.page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]);
 
+/** Home's heading is in the language the app now shows. */
+const homeSpeaks = ({ app }: Engine) =>
+  expect
+    .poll(() =>
+      app
+        .screen('page-home')
+        .locator('.food')
+        .evaluate((el) => el.textContent?.trim()),
+    )
+    .toBe(app.texts.Food);
+
 /** Signed in: the main screens, each pictured, ending back on the home tab. */
 async function pictureMainScreens(engine: Engine): Promise<void> {
   const { app } = engine;
@@ -76,24 +87,10 @@ test('the main screens in English, a change to Arabic, the same screens right to
   await app.signIn();
   await pictureMainScreens(engine);
   await switchLanguage(engine, ARABIC, 'ar');
-  await expect
-    .poll(() =>
-      app
-        .screen('page-home')
-        .locator('.food')
-        .evaluate((el) => el.textContent?.trim()),
-    )
-    .toBe(app.texts.Food);
+  await homeSpeaks(engine);
   await pictureMainScreens(engine);
   await switchLanguage(engine, 'English', 'en');
-  await expect
-    .poll(() =>
-      app
-        .screen('page-home')
-        .locator('.food')
-        .evaluate((el) => el.textContent?.trim()),
-    )
-    .toBe(app.texts.Food);
+  await homeSpeaks(engine);
 });
 
 test('the demo build: the language screen at start, the buy-app dialog and the subscribe popup', async ({ engine }) => {
