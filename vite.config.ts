@@ -112,7 +112,11 @@ export default defineConfig(({ mode, command }) => {
       // `--outDir` (or `build.outDir`) chooses another folder; every step writes into that one.
       outDir: 'dist',
       emptyOutDir: true,
-      cssCodeSplit: true,
+      // One style sheet for the whole app, linked by the page, so none is added while it shows:
+      // WebKit builds no boxes for what it restyles while a sheet in the head is loading, and
+      // resize observers (Ionic's content, the carousel) read 0×0, then the real sizes as their
+      // own reads force the layout, in one frame: a "ResizeObserver loop" error.
+      cssCodeSplit: false,
       modulePreload: { polyfill: false },
       rolldownOptions: {
         // Below Chrome 98 class fields are lowered whole (a V8 bug with static fields); as plain

@@ -2,6 +2,7 @@ import type { Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { CATALOGUE_TIMEOUT_MS } from '../../src/i18n/translations';
 import { expect, LEAVING, SHOWN_SHELL, test } from '../support/fixtures';
+import { openEveryScreen, signInPastEveryScreen } from '../support/hosting';
 import { UNKNOWN_LANGUAGE } from '../support/languages';
 
 const catalogue = (code: string) =>
@@ -148,6 +149,20 @@ test.describe('faults at start', () => {
     await app.open({ stored: 'fr' });
     expect(await app.page.evaluate(() => document.documentElement.lang)).toBe('en');
   });
+});
+
+// A style sheet added while the app shows holds WebKit's rendering up as it loads: the boxes it
+// restyles meanwhile read 0×0, which Ionic's content and the carousel observe (a resize-observer
+// loop error). Every screen's styles come with the page's own sheets instead.
+test('every screen is styled by the sheets the page starts with: none is added as screens load', async ({ app }) => {
+  const sheets = () =>
+    app.page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((link) => link.href));
+  await app.open();
+  const atStart = await sheets();
+  expect(atStart.length).toBeGreaterThan(0);
+  await signInPastEveryScreen(app);
+  await openEveryScreen(app);
+  expect(await sheets()).toEqual(atStart);
 });
 
 test('a discarded tab shell lets go of its nodes and listeners', async ({ app }) => {

@@ -28,13 +28,6 @@ export const FIREFOX_ESR = fileURLToPath(new URL('firefox-esr.mjs', import.meta.
 /** Where the pictures of each run go, for a person to look at. */
 const SHOTS = fileURLToPath(new URL('../../test-results/engines/', import.meta.url));
 
-/**
- * A message WebKit reports today as the tab shell first shows; the app is being changed so that
- * it no longer does. A test whose only reports are this one is marked as failing for now, not
- * passed. Remove this once the app is fixed.
- */
-const AWAITING_FIX = /ResizeObserver loop completed with undelivered notifications/;
-
 export interface Engine {
   readonly name: EngineName;
   /** The app in this window, as a user drives it. */
@@ -104,7 +97,7 @@ export const test = base.extend<{ engine: Engine }, { engineName: EngineName; br
     },
     { scope: 'worker' },
   ],
-  engine: async ({ engineName, browserOfEngine, builds }, use, testInfo) => {
+  engine: async ({ engineName, browserOfEngine, builds }, use) => {
     const window = browserOfEngine instanceof WebKit ? await webkitWindow(browserOfEngine) : await firefoxWindow(browserOfEngine);
     const { page } = window;
     const app = new App(page);
@@ -142,9 +135,6 @@ export const test = base.extend<{ engine: Engine }, { engineName: EngineName; br
     try {
       await use(engine);
       const problems = await engine.problems();
-      if (problems.length && problems.every((line) => AWAITING_FIX.test(line))) {
-        testInfo.fail(true, `only the report the app is being fixed for: ${problems[0]}`);
-      }
       expect(problems, `console errors, uncaught errors or CSP violations on ${engineName}`).toEqual([]);
     } finally {
       await window.close();
