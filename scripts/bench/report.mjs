@@ -5,10 +5,7 @@ const MB = 1024 * 1024;
 
 export const BUDGETS = {
   firstScreenBytes: 75 * KB,
-  // 200 KB until the app carried its own English (2.1 KB) and code lowered to the oldest
-  // supported phones (2.3 KB: Chromium 89 and 90 need optional chains and class fields
-  // rewritten), which nothing else the app ships could make room for.
-  wholeAppBytes: 205 * KB,
+  wholeAppBytes: 200 * KB,
   performance: 98,
   lcpMs: 1500,
   /** Lighthouse's paints against the floor page's in the same run: the first screen is in the page. */
