@@ -44,28 +44,55 @@ async function waitForDriver(url: string): Promise<void> {
   throw new Error(`WebKitWebDriver did not answer at ${url}`);
 }
 
+/** Starts WebKitWebDriver on the display and resolves once it answers. */
+async function startDriver(display: string): Promise<{ url: string; process: ChildProcess }> {
+  const port = await freePort();
+  const driver = spawn(DRIVER, [`--port=${port}`, '--host=127.0.0.1'], {
+    stdio: 'ignore',
+    env: { ...process.env, DISPLAY: display, XDG_CONFIG_HOME: GTK_CONFIG },
+  });
+  const url = `http://127.0.0.1:${port}`;
+  await waitForDriver(url);
+  return { url, process: driver };
+}
+
+/** How long opening a window may take before the driver is taken to be stuck (it takes about a second). */
+const WINDOW_MS = 20_000;
+
+const within = <T>(work: Promise<T>, ms: number): Promise<T> =>
+  Promise.race([work, new Promise<never>((_, fail) => setTimeout(() => fail(new Error(`no answer within ${ms} ms`)), ms))]);
+
 /** One display and one driver, for any number of sessions one after the other. */
 export class WebKit {
   private constructor(
-    private readonly url: string,
-    private readonly processes: readonly ChildProcess[],
+    private readonly display: { name: string; process: ChildProcess },
+    private driver: { url: string; process: ChildProcess },
   ) {}
 
   static async start(): Promise<WebKit> {
     const { display, process: xvfb } = await startDisplay();
-    const port = await freePort();
-    const driver = spawn(DRIVER, [`--port=${port}`, '--host=127.0.0.1'], {
-      stdio: 'ignore',
-      env: { ...process.env, DISPLAY: display, XDG_CONFIG_HOME: GTK_CONFIG },
-    });
-    const url = `http://127.0.0.1:${port}`;
-    await waitForDriver(url);
-    return new WebKit(url, [driver, xvfb]);
+    return new WebKit({ name: display, process: xvfb }, await startDriver(display));
   }
 
-  /** A new window, its page area `width` × `height` CSS pixels. */
+  /**
+   * A new window, its page area `width` × `height` CSS pixels. Now and then (about one window in
+   * a few hundred, on a busy machine) WebKitWebDriver never answers for a new window; the driver is
+   * then started afresh, once.
+   */
   async session(width: number, height: number): Promise<WebDriverSession> {
-    const session = await WebDriverSession.start(this.url, { 'webkitgtk:browserOptions': { binary: BROWSER, args: ['--automation'] } });
+    try {
+      return await within(this.openWindow(width, height), WINDOW_MS);
+    } catch {
+      this.driver.process.kill();
+      this.driver = await startDriver(this.display.name);
+      return within(this.openWindow(width, height), WINDOW_MS);
+    }
+  }
+
+  private async openWindow(width: number, height: number): Promise<WebDriverSession> {
+    const session = await WebDriverSession.start(this.driver.url, {
+      'webkitgtk:browserOptions': { binary: BROWSER, args: ['--automation'] },
+    });
     // The toolbar takes part of the window's height; measured once, then made up for.
     await session.setWindowRect({ width, height });
     const inner = await session.execute<number>('return innerHeight');
@@ -74,6 +101,7 @@ export class WebKit {
   }
 
   stop(): void {
-    for (const child of this.processes) child.kill();
+    this.driver.process.kill();
+    this.display.process.kill();
   }
 }
