@@ -10,7 +10,7 @@ import { whenIdle } from '../services/idle';
 import { hideSplash, ready, setDefaultStatusBarStyle } from '../services/platform';
 import { getItem } from '../services/storage';
 import { afterFirstScreen, firstScreenPlaced, firstScreenShown, picturesReady } from './first-screen';
-import { screens } from './lifecycle';
+import { prepare, screens } from './lifecycle';
 import { setRootNav } from './navigation';
 import { loadPage, prefetchPages, type PageTag } from './registry';
 
@@ -19,6 +19,10 @@ const firstPicturesOf = (tag: PageTag): readonly string[] =>
   (customElements.get(tag) as { firstPictures?: readonly string[] } | undefined)?.firstPictures ?? [];
 
 const LANGUAGE_SCREEN_DELAY_MS = 500;
+const LANGUAGE_SCREEN: PageTag = 'page-managelanguage';
+/** A screen made ahead, once every part of it is rendered (see `Screen.slices`). */
+const wholeOf = (screen: HTMLElement | undefined): Promise<void> | undefined =>
+  (screen as { rendered?: Promise<void> } | undefined)?.rendered;
 const SUBSCRIBE_POPUP_DELAY_MS = 15000;
 
 /**
@@ -32,6 +36,8 @@ export class AppRoot extends LitElement {
 
   /** Settles once the first screen is on the root stack. */
   private rootShown!: Promise<void>;
+  /** The demo's language screen, made ahead: settles once it is whole, or when it could not be made. */
+  private languageScreenAhead?: Promise<void>;
 
   override createRenderRoot(): HTMLElement {
     return this;
@@ -64,7 +70,10 @@ export class AppRoot extends LitElement {
     await loadPage(this.rootPage);
     await Promise.all([languageApplied, picturesReady(firstPicturesOf(this.rootPage))]);
     await this.nav.setRoot(this.rootPage, undefined, { animated: false });
-    firstScreenPlaced(this.nav.querySelector(this.rootPage)!);
+    const first = this.nav.querySelector(this.rootPage)!;
+    firstScreenPlaced(first);
+    // The language screen the demo opens is made ahead, part by part while the first screen shows.
+    if (this.config.demoMode) this.languageScreenAhead = prepare(this.nav, LANGUAGE_SCREEN, first, { pushed: true }).then(wholeOf);
     afterFirstScreen(() => void translations.attachI18next());
     prefetchPages(['page-signin', 'page-managelanguage', 'app-tabs', 'page-home']);
     // Ready before its timer fires, so the popup shows on time even on a slow connection.
@@ -101,11 +110,11 @@ export class AppRoot extends LitElement {
 
   /** Pushes the language screen over whatever the root stack shows. */
   change_language(): void {
-    const tag: PageTag = 'page-managelanguage';
     void this.rootShown
       .then(() => firstScreenShown)
-      .then(() => loadPage(tag))
-      .then(() => this.nav.push(tag));
+      .then(() => this.languageScreenAhead)
+      .then(() => loadPage(LANGUAGE_SCREEN))
+      .then(() => this.nav.push(LANGUAGE_SCREEN));
   }
 
   /** Presents the subscribe popup as a modal over whatever shows, tab bar and other dialogs included. */

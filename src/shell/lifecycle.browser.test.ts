@@ -80,6 +80,39 @@ describe('a screen made ahead', () => {
   });
 });
 
+describe('a screen made ahead in parts', () => {
+  const rows = (screen: Element) => screen.querySelectorAll('ion-item').length;
+  const languages = 9;
+
+  it('renders one part per idle task, out of sight, and says when it is whole', async () => {
+    const nav = await stack();
+    const made = (await prepare(nav, 'page-managelanguage', top(nav), { pushed: true })) as HTMLElement & { rendered: Promise<void> };
+    await made.updateComplete;
+    // Its header first; no row yet.
+    expect(made.querySelector('ion-header')).not.toBeNull();
+    expect(rows(made)).toBe(0);
+    await made.rendered;
+    expect(rows(made)).toBe(languages);
+    expect(made.querySelector('ion-footer ion-button')).not.toBeNull();
+    await reaches(made, States.AHEAD);
+    expect(drawn(made)).toBe(false);
+  });
+
+  it('is shown whole when the stack pushes it before it is', async () => {
+    const nav = await stack();
+    const made = (await prepare(nav, 'page-managelanguage', top(nav), { pushed: true }))!;
+    await nav.push('page-managelanguage');
+    expect(top(nav)).toBe(made);
+    await expect.poll(() => rows(made)).toBe(languages);
+  });
+
+  it('renders whole at once when made on the spot', async () => {
+    const nav = await stack();
+    await nav.push('page-managelanguage');
+    expect(rows(top(nav))).toBe(languages);
+  });
+});
+
 describe('a screen its stack lets go of', () => {
   it('is hidden and out of reach at once, and taken out of the page once the device is idle', async () => {
     const nav = await stack();

@@ -82,6 +82,8 @@ async function make(nav: HTMLIonNavElement, tag: PageTag, by: Element, pushed: b
   } catch {
     return undefined;
   }
+  // The screen's code has just run; the screen itself is made in the next idle moment.
+  await new Promise<void>((go) => whenIdle(go));
   if (!nav.isConnected || isGone(by)) return undefined;
   const kept = readyIn(nav).get(tag);
   if (kept) return kept;

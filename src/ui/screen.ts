@@ -1,7 +1,8 @@
-import { LitElement, type PropertyValues } from 'lit';
+import { LitElement, nothing, type PropertyValues } from 'lit';
 import { I18nController, renderLanguageOf } from '../i18n/controller';
 import { translations, type Translate } from '../i18n/translations';
 import { debugLog } from '../services/debug';
+import { whenIdle } from '../services/idle';
 import { isGone, isReadyScreen, layOutAhead, prepare, screens, whenShown } from '../shell/lifecycle';
 import { States, type LifecycleState } from '../shell/lifecycle-states.mjs';
 import { push, rootNav, setRoot, stackOf } from '../shell/navigation';
@@ -26,6 +27,19 @@ export abstract class Screen extends LitElement {
   /** The screens this one most often leads to; each is made ahead while this one shows. */
   static leadsTo: readonly Lead[] = [];
 
+  /**
+   * In how many parts a screen made ahead is rendered, one idle task each (`slice`): on a slow
+   * phone every Ionic part costs milliseconds to start, and a whole screen at once would hold
+   * the main thread long enough to delay a tap. A screen shown on the spot renders whole.
+   */
+  static slices = 1;
+
+  /** The parts rendered so far: all of them, unless this screen is being made ahead part by part. */
+  private slicesRendered = Infinity;
+  private whole!: () => void;
+  /** Settles once every part of the screen has been rendered. */
+  readonly rendered = new Promise<void>((done) => (this.whole = done));
+
   /** The language of the render in progress: the current one, unless this screen is pinned to another. */
   private renderLanguage: string | undefined;
 
@@ -39,6 +53,41 @@ export abstract class Screen extends LitElement {
 
   override createRenderRoot(): HTMLElement {
     return this;
+  }
+
+  override connectedCallback(): void {
+    const { slices } = this.constructor as typeof Screen;
+    if (slices > 1 && !this.hasUpdated && isReadyScreen(this)) {
+      this.slicesRendered = 1;
+      // Shown before it is whole (a quick tap): the rest comes in the frame that shows it.
+      this.addEventListener('ionViewWillEnter', () => this.renderWhole(), { once: true });
+    }
+    super.connectedCallback();
+  }
+
+  protected override updated(changed: PropertyValues): void {
+    super.updated(changed);
+    const { slices } = this.constructor as typeof Screen;
+    if (this.slicesRendered >= slices) return this.whole();
+    const next = this.slicesRendered + 1;
+    whenIdle(() => {
+      if (this.slicesRendered >= next || this.gone) return;
+      this.slicesRendered = next;
+      this.requestUpdate();
+      // Each part is laid out while out of sight, in a frame of its own.
+      void this.updateComplete.then(() => layOutAhead(this));
+    });
+  }
+
+  private renderWhole(): void {
+    if (this.slicesRendered === Infinity) return;
+    this.slicesRendered = Infinity;
+    this.requestUpdate();
+  }
+
+  /** Part `index` (from 0) of the template: rendered once the screen has come that far (`slices`). */
+  protected slice<T>(index: number, part: () => T): T | typeof nothing {
+    return index < this.slicesRendered ? part() : nothing;
   }
 
   protected override update(changed: PropertyValues): void {

@@ -15,7 +15,8 @@ test.describe('demo mode', () => {
     const opened = app.open({ demo: true });
     await opened;
     await app.page.clock.runFor(490);
-    await expect(app.page.locator('page-managelanguage')).toHaveCount(0);
+    // Made ahead while the walkthrough shows, but not on show before its time.
+    await expect(app.screen('page-managelanguage')).toHaveCount(0);
     await app.page.clock.runFor(20);
     await app.page.clock.resume();
     const languages = app.screen('page-managelanguage');

@@ -22,6 +22,8 @@ export class ManagelanguagePage extends Screen {
   static override properties = { defaultLanguageCode: { state: true } };
 
   static override leadsTo = [{ tag: 'app-tabs', root: true }] as const;
+  // Made ahead: the header, its back button, the content, the footer, then each language's row.
+  static override slices = 4 + AppConfig.availableLanguages.length;
 
   readonly config: AppConfigRecord = AppConfig;
   declare defaultLanguageCode: string;
@@ -60,29 +62,36 @@ export class ManagelanguagePage extends Screen {
   }
 
   override render() {
+    return [this.slice(0, () => this.header()), this.slice(2, () => this.content()), this.slice(3, () => this.footer())];
+  }
+
+  private header() {
     return html`<ion-header>
-        <ion-toolbar>${backButton()}<ion-title>${this.t('change_language')}</ion-title></ion-toolbar>
-      </ion-header>
-      <ion-content class="tinted">
-        <ion-list lines="none" class="languages">
-          ${this.config.availableLanguages.map((language) => {
-            const selected = language.code === this.defaultLanguageCode;
-            // The pick is marked by an attribute of the app's own: Ionic keeps its classes on the item.
-            return html`<ion-item
-              button
-              detail="false"
-              aria-current=${selected ? 'true' : 'false'}
-              @click=${() => this.onLanguageClick(language)}
-            >
-              <ion-label><h2 lang=${language.code}>${language.name}</h2></ion-label>
-              ${selected ? html`<ion-icon slot="end" name="md-globe" aria-hidden="true"></ion-icon>` : null}
-            </ion-item>`;
-          })}
-        </ion-list>
-      </ion-content>
-      <ion-footer class="ion-no-border">
+      <ion-toolbar>${this.slice(1, backButton)}<ion-title>${this.t('change_language')}</ion-title></ion-toolbar>
+    </ion-header>`;
+  }
+
+  private content() {
+    return html`<ion-content class="tinted">
+      <ion-list lines="none" class="languages">
+        ${this.config.availableLanguages.map((language, i) => this.slice(4 + i, () => this.languageRow(language)))}
+      </ion-list>
+    </ion-content>`;
+  }
+
+  private footer() {
+    return html`<ion-footer class="ion-no-border">
         <ion-button expand="block" size="large" class="save" @click=${this.languageConfirm}>${this.t('save')}</ion-button>
       </ion-footer>`;
+  }
+
+  private languageRow(language: Language) {
+    const selected = language.code === this.defaultLanguageCode;
+    // The pick is marked by an attribute of the app's own: Ionic keeps its classes on the item.
+    return html`<ion-item button detail="false" aria-current=${selected ? 'true' : 'false'} @click=${() => this.onLanguageClick(language)}>
+      <ion-label><h2 lang=${language.code}>${language.name}</h2></ion-label>
+      ${selected ? html`<ion-icon slot="end" name="md-globe" aria-hidden="true"></ion-icon>` : null}
+    </ion-item>`;
   }
 }
 
