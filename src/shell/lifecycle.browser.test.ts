@@ -86,7 +86,10 @@ describe('a screen made ahead in parts', () => {
 
   it('renders one part per idle task, out of sight, and says when it is whole', async () => {
     const nav = await stack();
-    const made = (await prepare(nav, 'page-managelanguage', top(nav), { pushed: true })) as HTMLElement & { rendered: Promise<void> };
+    const made = (await prepare(nav, 'page-managelanguage', top(nav), { pushed: true })) as HTMLElement & {
+      rendered: Promise<void>;
+      updateComplete: Promise<boolean>;
+    };
     await made.updateComplete;
     // Its header first; no row yet.
     expect(made.querySelector('ion-header')).not.toBeNull();
@@ -126,6 +129,20 @@ describe('a screen its stack lets go of', () => {
     expect(drawn(leaving)).toBe(false);
     await expect.poll(() => leaving.isConnected, { timeout: 3000 }).toBe(false);
     expect(stateOf(top(nav))).toBe(States.SHOWN);
+  });
+
+  it('takes with it the screens made ahead to be pushed over it, not those made for its stack’s root', async () => {
+    const nav = await stack();
+    const asker = top(nav);
+    const over = (await prepare(nav, 'page-tnc', asker, { pushed: true }))!;
+    const root = (await prepare(nav, 'page-signin', asker))!;
+    await nav.setRoot('page-about');
+    expect(stateOf(asker)).toBe(States.LEAVING);
+    expect(stateOf(over)).toBe(States.LEAVING);
+    expect(readyScreen(nav, 'page-tnc')).toBeUndefined();
+    await expect.poll(() => over.isConnected, { timeout: 3000 }).toBe(false);
+    expect(readyScreen(nav, 'page-signin')).toBe(root);
+    expect(root.isConnected).toBe(true);
   });
 });
 

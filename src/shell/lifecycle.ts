@@ -17,6 +17,8 @@ const ready = new WeakMap<Element, Map<string, HTMLElement>>();
 const making = new WeakMap<Element, Map<string, Promise<HTMLElement | undefined>>>();
 /** Work that waits for a ready screen to be shown. */
 const onShow = new WeakMap<Element, (() => void)[]>();
+/** The screens made ahead to be pushed over each screen: of no use once that one has gone. */
+const pushedOver = new WeakMap<Element, Set<HTMLElement>>();
 /** How many times each element was given to `layOutAhead`, so only the last wait ends it. */
 const layOuts = new WeakMap<Element, number>();
 
@@ -96,6 +98,11 @@ async function make(nav: HTMLIonNavElement, tag: PageTag, by: Element, pushed: b
   if (pushed) screen.classList.add('can-go-back');
   nav.append(screen);
   readyIn(nav).set(tag, screen);
+  if (pushed) {
+    let over = pushedOver.get(by);
+    if (!over) pushedOver.set(by, (over = new Set()));
+    over.add(screen);
+  }
   layOutAhead(screen);
   return screen;
 }
@@ -122,6 +129,13 @@ function letGo(screen: Element): void {
   if (stateOf(screen) === States.LEAVING) return;
   setState(screen, States.LEAVING);
   whenIdle(() => screen.remove(), 1000);
+  for (const over of pushedOver.get(screen) ?? []) {
+    const nav = over.parentElement;
+    if (!nav || readyIn(nav).get(over.localName) !== over) continue;
+    readyIn(nav).delete(over.localName);
+    letGo(over);
+  }
+  pushedOver.delete(screen);
 }
 
 function shown(screen: HTMLElement): void {

@@ -4,7 +4,7 @@ import { translations, type Translate } from '../i18n/translations';
 import { debugLog } from '../services/debug';
 import { whenIdle } from '../services/idle';
 import { isGone, isReadyScreen, layOutAhead, prepare, screens, whenShown } from '../shell/lifecycle';
-import { States, type LifecycleState } from '../shell/lifecycle-states.mjs';
+import { AHEAD, States, type LifecycleState } from '../shell/lifecycle-states.mjs';
 import { push, rootNav, setRoot, stackOf } from '../shell/navigation';
 import type { PageTag } from '../shell/registry';
 
@@ -57,25 +57,26 @@ export abstract class Screen extends LitElement {
 
   override connectedCallback(): void {
     const { slices } = this.constructor as typeof Screen;
-    if (slices > 1 && !this.hasUpdated && isReadyScreen(this)) {
-      this.slicesRendered = 1;
-      // Shown before it is whole (a quick tap): the rest comes in the frame that shows it.
-      this.addEventListener('ionViewWillEnter', () => this.renderWhole(), { once: true });
-    }
+    // Made ahead (itself, or inside a screen made ahead): in parts. Shown before it is whole (a
+    // quick tap), it renders the rest in the frame that shows it.
+    if (slices > 1 && !this.hasUpdated && whenShown(this, () => this.renderWhole())) this.slicesRendered = 1;
     super.connectedCallback();
   }
 
   protected override updated(changed: PropertyValues): void {
     super.updated(changed);
     const { slices } = this.constructor as typeof Screen;
-    if (this.slicesRendered >= slices) return this.whole();
+    if (this.slicesRendered >= slices) {
+      this.slicesRendered = Infinity;
+      return this.whole();
+    }
     const next = this.slicesRendered + 1;
     whenIdle(() => {
       if (this.slicesRendered >= next || this.gone) return;
       this.slicesRendered = next;
       this.requestUpdate();
       // Each part is laid out while out of sight, in a frame of its own.
-      void this.updateComplete.then(() => layOutAhead(this));
+      void this.updateComplete.then(() => layOutAhead(this.closest(AHEAD) ?? this));
     });
   }
 
@@ -140,6 +141,11 @@ export abstract class Screen extends LitElement {
   /** Whether this screen has left the page or is on its way out. */
   protected get gone(): boolean {
     return isGone(this);
+  }
+
+  /** Whether this screen was made ahead and has not been shown yet. */
+  protected get madeAhead(): boolean {
+    return isReadyScreen(this);
   }
 
   /** Runs the task once this screen is shown: now, unless it was made ahead and waits unseen. */

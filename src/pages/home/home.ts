@@ -28,6 +28,9 @@ export interface BannerSlide {
 export class HomePage extends ContentScreen {
   static override properties = { food: { state: true } };
   static override leadsTo = ['page-itemsinfo'] as const;
+  // Made ahead with its shell: the header, the content with its banner and dishes, the
+  // category bar, the demo's buy-app button.
+  static override slices = 4;
 
   readonly config: AppConfigRecord = AppConfig;
   /** The selected category's id. */
@@ -70,52 +73,63 @@ export class HomePage extends ContentScreen {
   }
 
   override render() {
-    const content = this.content;
-    const { categories } = content;
-    // Content that arrives without the selected category shows its first.
-    const list = categories.find((c) => c.id === this.food) ?? categories[0];
-    const slides = this.slides;
+    return [this.slice(0, () => this.header()), this.slice(1, () => this.body())];
+  }
+
+  private header() {
     return html`<ion-header class="overlay">
-        <ion-toolbar>
-          <ion-title><span class="food">${this.t('Food')}</span><span class="brelo">${this.t('Brelo')}</span></ion-title>
-        </ion-toolbar>
-      </ion-header>
-      <ion-content fullscreen>
-        <div class="banner">
-          <!-- Made anew when the content brings another number of slides, for the carousel to start again. -->
-          ${keyed(
-            slides.length,
-            html`<div class="swiper">
-            <div class="swiper-wrapper">
-              ${slides.map(
-                (slide, i) => html`<div class="swiper-slide">
-                  <img src=${slide.image} alt="" width="750" height="440" fetchpriority=${i === 0 ? 'high' : 'auto'} />
-                  <p class="greeting" lang="en" dir="ltr">${richText(slide.description)}</p>
-                </div>`,
-              )}
-            </div>
-            ${pager(slides.length)}
-          </div>`,
-          )}
-          <span class="search-disc" aria-hidden="true"><ion-icon name="md-search"></ion-icon></span>
-        </div>
-        <div class="categories">
-          <!-- Scrolls sideways by its own style rather than Ionic's "scrollable", which measures
-               the bar while the screen is being built and so holds up the first frame. -->
-          <ion-segment class="sideways" .swipeGesture=${false} value=${list.id} @ionChange=${this.onCategory}>
-            ${categories.map((c) => html`<ion-segment-button value=${c.id}><ion-label>${this.text(c.name)}</ion-label></ion-segment-button>`)}
-          </ion-segment>
-        </div>
-        <div class="dishes">${list.dishes.map((id) => dishRow(this.text, dishOf(content, id), () => this.itemsinfo()))}</div>
-        ${this.config.demoMode ? html`<div class="buy-app-room"></div>` : null}
-        ${
-          this.config.demoMode
-            ? html`<ion-button slot="fixed" class="buy-app" shape="round" @click=${this.buyThisApp}>
-              <ion-icon name="md-cart" aria-hidden="true"></ion-icon>\u00a0${this.t('buy_this_app')}
-            </ion-button>`
-            : null
-        }
-      </ion-content>`;
+      <ion-toolbar>
+        <ion-title><span class="food">${this.t('Food')}</span><span class="brelo">${this.t('Brelo')}</span></ion-title>
+      </ion-toolbar>
+    </ion-header>`;
+  }
+
+  private body() {
+    const content = this.content;
+    // Content that arrives without the selected category shows its first.
+    const list = content.categories.find((c) => c.id === this.food) ?? content.categories[0];
+    const slides = this.slides;
+    return html`<ion-content fullscreen>
+      <div class="banner">
+        <!-- Made anew when the content brings another number of slides, for the carousel to start again. -->
+        ${keyed(
+          slides.length,
+          html`<div class="swiper">
+          <div class="swiper-wrapper">
+            ${slides.map(
+              (slide, i) => html`<div class="swiper-slide">
+                <img src=${slide.image} alt="" width="750" height="440" fetchpriority=${i === 0 ? 'high' : 'auto'} />
+                <p class="greeting" lang="en" dir="ltr">${richText(slide.description)}</p>
+              </div>`,
+            )}
+          </div>
+          ${pager(slides.length)}
+        </div>`,
+        )}
+        <span class="search-disc" aria-hidden="true"><ion-icon name="md-search"></ion-icon></span>
+      </div>
+      <div class="categories">
+        <!-- Scrolls sideways by its own style rather than Ionic's "scrollable", which measures
+             the bar while the screen is being built and so holds up the first frame. -->
+        ${this.slice(2, () => this.categoryBar(list.id))}
+      </div>
+      <div class="dishes">${list.dishes.map((id) => dishRow(this.text, dishOf(content, id), () => this.itemsinfo()))}</div>
+      ${this.config.demoMode ? [html`<div class="buy-app-room"></div>`, this.slice(3, () => this.buyAppButton())] : null}
+    </ion-content>`;
+  }
+
+  private categoryBar(selected: string) {
+    return html`<ion-segment class="sideways" .swipeGesture=${false} value=${selected} @ionChange=${this.onCategory}>
+      ${this.content.categories.map(
+        (c) => html`<ion-segment-button value=${c.id}><ion-label>${this.text(c.name)}</ion-label></ion-segment-button>`,
+      )}
+    </ion-segment>`;
+  }
+
+  private buyAppButton() {
+    return html`<ion-button slot="fixed" class="buy-app" shape="round" @click=${this.buyThisApp}>
+      <ion-icon name="md-cart" aria-hidden="true"></ion-icon>\u00a0${this.t('buy_this_app')}
+    </ion-button>`;
   }
 }
 

@@ -8,6 +8,8 @@ import './signin.css';
 export class SigninPage extends ContentScreen {
   static override debugName = 'SigninPage';
   static override leadsTo = [{ tag: 'app-tabs', root: true }] as const;
+  // Made ahead: the header, its back button, then the form.
+  static override slices = 3;
 
   password(): void {
     void this.push('page-password');
@@ -22,10 +24,17 @@ export class SigninPage extends ContentScreen {
   }
 
   override render() {
+    return [this.slice(0, () => this.header()), this.slice(2, () => this.form())];
+  }
+
+  private header() {
     return html`<ion-header>
-        <ion-toolbar>${backButton()}<ion-title>${this.t('Signin')}</ion-title></ion-toolbar>
-      </ion-header>
-      <ion-content class="ion-padding">
+      <ion-toolbar>${this.slice(1, backButton)}<ion-title>${this.t('Signin')}</ion-title></ion-toolbar>
+    </ion-header>`;
+  }
+
+  private form() {
+    return html`<ion-content class="ion-padding">
         ${authForm(
           html`${field(this.t('Email_Address'), 'email', this.content.user.email, 'email', { enterKeyHint: 'go' })}
           ${field(this.t('Password'), 'password', '', 'password', {

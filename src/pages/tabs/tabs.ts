@@ -37,6 +37,8 @@ interface TabEntry {
  */
 export class TabsPage extends Screen implements TabShellSeam {
   static override properties = { selected: { state: true } };
+  // Made ahead: the panes and their stacks, then the tab bar.
+  static override slices = 2;
 
   readonly tab1Root: PageTag = 'page-home';
   readonly tab2Root: PageTag = 'page-search';
@@ -61,17 +63,19 @@ export class TabsPage extends Screen implements TabShellSeam {
 
   protected override firstUpdated(): void {
     super.firstUpdated();
-    // Each pane is named by its own tab button, given as the element rather than by id: Ionic
-    // gives every shell's buttons the same ids, and an id could reach the button of another
-    // shell (one made ahead or on its way out) and keep that whole shell alive.
-    for (const entry of this.tabs) {
-      const pane = this.querySelector<HTMLElement>(`ion-nav[data-tab="${entry.tab}"]`)?.parentElement;
-      const button = this.querySelector(`ion-tab-button[tab="${entry.tab}"]`);
-      if (pane && button) pane.ariaLabelledByElements = [button];
-    }
     // The shell opens on its first tab. A shell made ahead needs only that one until it shows.
     void this.openStack(this.selected).then(() => {
       this.whenShown(() => this.prepareOtherTabs());
+    });
+    // Each pane is named by its own tab button, given as the element rather than by id: Ionic
+    // gives every shell's buttons the same ids, and an id could reach the button of another
+    // shell (one made ahead or on its way out) and keep that whole shell alive.
+    void this.rendered.then(() => {
+      for (const entry of this.tabs) {
+        const pane = this.querySelector<HTMLElement>(`ion-nav[data-tab="${entry.tab}"]`)?.parentElement;
+        const button = this.querySelector(`ion-tab-button[tab="${entry.tab}"]`);
+        if (pane && button) pane.ariaLabelledByElements = [button];
+      }
     });
   }
 
@@ -89,7 +93,11 @@ export class TabsPage extends Screen implements TabShellSeam {
           </div>`,
         )}
       </div>
-      <!-- A landmark around the tab bar, so assistive technology can jump to it. -->
+      ${this.slice(1, () => this.tabBar())}`;
+  }
+
+  private tabBar() {
+    return html`<!-- A landmark around the tab bar, so assistive technology can jump to it. -->
       <nav>
       <ion-tab-bar .selectedTab=${this.selected} @ionTabButtonClick=${this.onTabButton}>
         ${this.tabs.map(
@@ -165,6 +173,13 @@ export class TabsPage extends Screen implements TabShellSeam {
     const entry = this.tabs.find((s) => s.tab === tab);
     if (!nav || !entry || nav.root) return;
     await loadPage(entry.root);
+    // In a shell made ahead, the screen is made in an idle moment of its own (or as the shell shows).
+    if (this.madeAhead) {
+      await new Promise<void>((go) => {
+        whenIdle(go);
+        this.whenShown(go);
+      });
+    }
     // A stack given a screen after its shell has left would hold on to that shell.
     if (this.gone) return;
     nav.root = entry.root;

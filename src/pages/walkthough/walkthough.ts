@@ -10,6 +10,7 @@ import './walkthough.css';
 export class WalkthoughPage extends Screen {
   static override debugName = 'WalkthoughPage';
   static override properties = { current: { state: true } };
+  static override leadsTo = ['page-signin'] as const;
   /** What the first frame shows besides text; index.html preloads it too. */
   static readonly firstPictures: readonly string[] = ['assets/imgs/screen1.png'];
 
