@@ -19,6 +19,7 @@ const AUDITS = {
   lcp: 'largest-contentful-paint',
   tbt: 'total-blocking-time',
   cls: 'cumulative-layout-shift',
+  tti: 'interactive',
 };
 
 /** One Lighthouse run in a browser of its own. */
