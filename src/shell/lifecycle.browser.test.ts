@@ -1,4 +1,6 @@
+import { html } from 'lit';
 import { describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { frames, idle, mount } from '../../tests/support/component';
 import { isGone, isReadyScreen, layOutAhead, prepare, readyScreen, screens, whenShown } from './lifecycle';
 import { LIFECYCLE, States } from './lifecycle-states.mjs';
@@ -162,6 +164,25 @@ describe('laying out ahead', () => {
     await idle();
     await reaches(pane, States.AHEAD);
     expect(getComputedStyle(pane).contentVisibility).toBe('hidden');
+  });
+
+  it("keeps it out of the keyboard's reach, and lays it out again once the device is idle", async () => {
+    const box = await mount(
+      html`<button>before</button><div data-lifecycle="ahead"><button>in a tab away from view</button></div><button>after</button>`,
+    );
+    const [before, inPane, after] = box.querySelectorAll('button');
+    const pane = inPane.parentElement!;
+    layOutAhead(pane);
+    const states: (string | null)[] = [];
+    new MutationObserver(() => states.push(stateOf(pane))).observe(pane, { attributes: true });
+    // The pane is transparent, not skipped: Tab and Shift+Tab go round it, as they do a pane out of sight.
+    before.focus();
+    await userEvent.tab();
+    expect(document.activeElement).toBe(after);
+    await userEvent.tab({ shift: true });
+    expect(document.activeElement).toBe(before);
+    await expect.poll(() => states, { timeout: 3000 }).toContain(States.LAYING_OUT);
+    await reaches(pane, States.AHEAD);
   });
 
   it('leaves alone what is on show', async () => {

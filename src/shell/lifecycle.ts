@@ -42,6 +42,32 @@ export function layOutAhead(el: Element): void {
   );
 }
 
+/** What a Tab press took out of laying out, to be laid out again once the device is idle. */
+const resuming = new WeakSet<Element>();
+
+/*
+ * What is being laid out is drawn transparent, not skipped, so the keyboard could reach it (a tab
+ * away from view while its root screen is made, say). A Tab press puts it back out of reach before
+ * the browser moves the focus: skipped again, the layout done so far kept. Hidden instead, it would
+ * differ from the shown state in an inherited property, and showing it would restyle all it holds.
+ */
+document.addEventListener(
+  'keydown',
+  (event) => {
+    if (event.key !== 'Tab') return;
+    for (const el of document.querySelectorAll(`[${LIFECYCLE}="${States.LAYING_OUT}"]`)) {
+      setState(el, States.AHEAD);
+      if (resuming.has(el)) continue;
+      resuming.add(el);
+      whenIdle(() => {
+        resuming.delete(el);
+        layOutAhead(el);
+      });
+    }
+  },
+  { capture: true },
+);
+
 /** A screen made ahead and not shown yet (the tab panes away from view are not screens). */
 const AHEAD_SCREEN = `ion-nav > ${AHEAD}`;
 

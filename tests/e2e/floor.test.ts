@@ -38,12 +38,11 @@ async function atTheFloor(page: Page): Promise<void> {
 }
 
 /**
- * Presses Tab `times` times; what the keyboard reached outside the screen on show and the tab
- * bar (a screen made ahead, a tab away from view), as element paths.
+ * Presses Tab `times` times, starting at once; what the keyboard reached outside the screen on show
+ * and the tab bar (a screen made ahead, a tab away from view, also while it is being laid out), as
+ * element paths.
  */
 async function focusOutside(page: Page, tag: string, times: number): Promise<string[]> {
-  // A screen is reached while it is laid out once, transparent, on every engine; the wait after is what counts.
-  await expect(page.locator("[data-lifecycle='laying-out']")).toHaveCount(0);
   const outside: string[] = [];
   for (let i = 0; i < times; i++) {
     await page.keyboard.press('Tab');
