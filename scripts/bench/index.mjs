@@ -23,6 +23,8 @@ const DEMO_DIR = 'dist-bench';
 const NO_DEMO_DIR = 'dist-bench-nodemo';
 const FLOOR_SRC = new URL('./floor/', import.meta.url);
 const OUT_DIR = 'bench-results';
+// Lighthouse's blocking time and time to interactive swing with one busy moment on the machine.
+const LIGHTHOUSE_RUNS = 5;
 const started = Date.now();
 const step = (text) => console.log(`[${((Date.now() - started) / 1000).toFixed(0).padStart(3)} s] ${text}`);
 
@@ -73,7 +75,7 @@ try {
   step('Lighthouse, app and floor page in turn');
   /** @type {{ app: Awaited<ReturnType<typeof lighthouseRun>>[], floor: Awaited<ReturnType<typeof lighthouseRun>>[] }} */
   const runs = { app: [], floor: [] };
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
     runs.app.push(await lighthouseRun(appUrl));
     runs.floor.push(await lighthouseRun(floorUrl));
   }

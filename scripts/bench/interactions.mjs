@@ -12,7 +12,7 @@ import { summary } from './stats.mjs';
  * @param {string} url the build with demo mode off
  * @param {Record<string, Record<string, string>>} catalogues the English and Arabic catalogues
  */
-export async function measureInteractions(browser, url, catalogues, { runs = 10, warmups = 1 } = {}) {
+export async function measureInteractions(browser, url, catalogues, { runs = 20, warmups = 1 } = {}) {
   /** @typedef {{ ms: number, domMs: number, changeMs: number }} Sample */
   /** @type {Record<'push' | 'tabFirst' | 'tabAgain' | 'setRoot' | 'language', Sample[]>} */
   const samples = { push: [], tabFirst: [], tabAgain: [], setRoot: [], language: [] };

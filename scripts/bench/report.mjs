@@ -11,7 +11,9 @@ export const BUDGETS = {
   /** Lighthouse's paints against the floor page's in the same run: the first screen is in the page. */
   lcpFloorRatio: 1.15,
   fcpFloorRatio: 1.15,
-  tbtMs: 50,
+  tbtMs: 15,
+  /** Lighthouse's time to interactive against the floor page's: no long task keeps the app busy after its first paint. */
+  ttiFloorRatio: 1.3,
   firstScreenFloorRatio: 1.3,
   interactionMs: 50,
   heapGrowthBytes: MB,
@@ -132,6 +134,15 @@ export function buildReport(r) {
     ratio(la.tbt, lf.tbt),
     `≤ ${ms(B.tbtMs)}`,
     budget('Lighthouse TBT', la.tbt != null && la.tbt <= B.tbtMs, `${ms(la.tbt)} > ${ms(B.tbtMs)}`),
+  ]);
+  rows.push([
+    'time to interactive',
+    'demo',
+    ms(la.tti),
+    ms(lf.tti),
+    ratio(la.tti, lf.tti),
+    `≤ ${B.ttiFloorRatio}× floor`,
+    againstFloor('Lighthouse TTI', 'tti', B.ttiFloorRatio),
   ]);
   // The app taking the drawn-in first screen over must move nothing.
   const cls = la.cls?.toFixed(3) ?? '–';
