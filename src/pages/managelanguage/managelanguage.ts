@@ -22,9 +22,8 @@ export class ManagelanguagePage extends Screen {
   static override properties = { defaultLanguageCode: { state: true } };
 
   static override leadsTo = [{ tag: 'app-tabs', root: true }] as const;
-  // Made ahead: the header (its toolbar lays out its buttons once, so it comes whole), the
-  // content, the footer, then each language's row.
-  static override slices = 3 + AppConfig.availableLanguages.length;
+  // Made ahead: the header, its back button, the content, the footer, then each language's row.
+  static override slices = 4 + AppConfig.availableLanguages.length;
 
   readonly config: AppConfigRecord = AppConfig;
   declare defaultLanguageCode: string;
@@ -63,19 +62,19 @@ export class ManagelanguagePage extends Screen {
   }
 
   override render() {
-    return [this.slice(0, () => this.header()), this.slice(1, () => this.content()), this.slice(2, () => this.footer())];
+    return [this.slice(0, () => this.header()), this.slice(2, () => this.content()), this.slice(3, () => this.footer())];
   }
 
   private header() {
     return html`<ion-header>
-      <ion-toolbar>${backButton()}<ion-title>${this.t('change_language')}</ion-title></ion-toolbar>
+      <ion-toolbar>${this.slice(1, backButton)}<ion-title>${this.t('change_language')}</ion-title></ion-toolbar>
     </ion-header>`;
   }
 
   private content() {
     return html`<ion-content class="tinted">
       <ion-list lines="none" class="languages">
-        ${this.config.availableLanguages.map((language, i) => this.slice(3 + i, () => this.languageRow(language)))}
+        ${this.config.availableLanguages.map((language, i) => this.slice(4 + i, () => this.languageRow(language)))}
       </ion-list>
     </ion-content>`;
   }

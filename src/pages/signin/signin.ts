@@ -8,8 +8,8 @@ import './signin.css';
 export class SigninPage extends ContentScreen {
   static override debugName = 'SigninPage';
   static override leadsTo = [{ tag: 'app-tabs', root: true }] as const;
-  // Made ahead: the header, then the form.
-  static override slices = 2;
+  // Made ahead: the header, its back button, then the form.
+  static override slices = 3;
 
   password(): void {
     void this.push('page-password');
@@ -24,12 +24,12 @@ export class SigninPage extends ContentScreen {
   }
 
   override render() {
-    return [this.slice(0, () => this.header()), this.slice(1, () => this.form())];
+    return [this.slice(0, () => this.header()), this.slice(2, () => this.form())];
   }
 
   private header() {
     return html`<ion-header>
-      <ion-toolbar>${backButton()}<ion-title>${this.t('Signin')}</ion-title></ion-toolbar>
+      <ion-toolbar>${this.slice(1, backButton)}<ion-title>${this.t('Signin')}</ion-title></ion-toolbar>
     </ion-header>`;
   }
 
