@@ -4,6 +4,7 @@ import { userEvent } from 'vitest/browser';
 import { frames, idle, mount } from '../../tests/support/component';
 import { isGone, isReadyScreen, layOutAhead, prepare, readyScreen, screens, whenShown } from './lifecycle';
 import { LIFECYCLE, States } from './lifecycle-states.mjs';
+import { loadPage } from './registry';
 
 const stateOf = (el: Element) => el.getAttribute(LIFECYCLE);
 
@@ -109,6 +110,36 @@ describe('a screen made ahead in parts', () => {
     await nav.push('page-managelanguage');
     expect(top(nav)).toBe(made);
     await expect.poll(() => rows(made)).toBe(languages);
+  });
+
+  it('in a tab away from view, renders in parts too, and whole at once when told it shows', async () => {
+    const pane = document.createElement('div');
+    pane.setAttribute(LIFECYCLE, States.AHEAD);
+    const nav = document.createElement('ion-nav');
+    nav.delegate = screens;
+    pane.append(nav);
+    await mount(pane);
+    await loadPage('page-account');
+    type Account = HTMLElement & { renderWhole(): void; updateComplete: Promise<boolean> };
+    // The rows after its first render, and after its tab says it shows.
+    const counted = new Promise<number[]>((done) => {
+      const seen = new MutationObserver(() => {
+        const account = nav.querySelector<Account>('page-account');
+        if (!account) return;
+        seen.disconnect();
+        void account.updateComplete.then(async () => {
+          const first = account.querySelectorAll('ion-item').length;
+          account.renderWhole();
+          await account.updateComplete;
+          done([first, account.querySelectorAll('ion-item').length]);
+        });
+      });
+      seen.observe(nav, { childList: true });
+    });
+    await nav.setRoot('page-account');
+    const [first, whole] = await counted;
+    expect(first).toBe(0);
+    expect(whole).toBeGreaterThan(5);
   });
 
   it('renders whole at once when made on the spot', async () => {

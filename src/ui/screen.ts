@@ -57,9 +57,12 @@ export abstract class Screen extends LitElement {
 
   override connectedCallback(): void {
     const { slices } = this.constructor as typeof Screen;
-    // Made ahead (itself, or inside a screen made ahead): in parts. Shown before it is whole (a
-    // quick tap), it renders the rest in the frame that shows it.
-    if (slices > 1 && !this.hasUpdated && whenShown(this, () => this.renderWhole())) this.slicesRendered = 1;
+    // Made out of sight (ahead, inside a screen made ahead, or in a tab away from view): in parts.
+    // Shown before it is whole (a quick tap), it renders the rest in the frame that shows it; a
+    // tab shown is told by its shell (`renderWhole`).
+    if (slices > 1 && !this.hasUpdated && (whenShown(this, () => this.renderWhole()) || this.closest(AHEAD) !== null)) {
+      this.slicesRendered = 1;
+    }
     super.connectedCallback();
   }
 
@@ -80,7 +83,8 @@ export abstract class Screen extends LitElement {
     });
   }
 
-  private renderWhole(): void {
+  /** Renders at once what is left of a screen being made in parts: it is about to be shown. */
+  renderWhole(): void {
     if (this.slicesRendered === Infinity) return;
     this.slicesRendered = Infinity;
     this.requestUpdate();

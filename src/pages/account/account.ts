@@ -37,6 +37,8 @@ const infoRows: readonly AccountRow[] = [
 /** The account menu: the user's header with Logout, the account rows and the maker's credit. */
 export class AccountPage extends ContentScreen {
   static override debugName = 'AccountPage';
+  // Made in its tab while away from view: the header, the main rows, the other rows, the credit.
+  static override slices = 4;
 
   readonly config: AppConfigRecord = AppConfig;
 
@@ -78,30 +80,39 @@ export class AccountPage extends ContentScreen {
   }
 
   override render() {
+    return [
+      this.slice(0, () => this.header()),
+      this.slice(1, () => this.body()),
+      this.config.demoMode ? this.slice(3, () => this.credit()) : null,
+    ];
+  }
+
+  private header() {
     return html`<ion-header>
-        <ion-toolbar class="account-bar">
+      <ion-toolbar class="account-bar">
           <ion-title>${this.text(this.content.user.name)}</ion-title>
           <div class="sub">
             <span class="phone ltr-text">${this.content.user.accountPhone}</span>
             <button class="logout" @click=${this.signin}>${this.t('Logout')}</button>
           </div>
         </ion-toolbar>
-      </ion-header>
-      <ion-content class="tinted">
-        ${this.rows(mainRows)}
-        <p class="caption">${this.t('More_info')}</p>
-        ${this.rows(infoRows)}
-      </ion-content>
-      ${
-        this.config.demoMode
-          ? html`<ion-footer class="ion-no-border developed">
-            <button class="credit" @click=${this.developedBy}>
-              <span class="heading">${this.t('developed_by')}</span>
-              <img src="assets/imgs/QN_black_logo.png" alt="ULVAK" width="140" height="36" />
-            </button>
-          </ion-footer>`
-          : null
-      }`;
+      </ion-header>`;
+  }
+
+  private body() {
+    return html`<ion-content class="tinted">
+      ${this.rows(mainRows)}
+      ${this.slice(2, () => html`<p class="caption">${this.t('More_info')}</p>${this.rows(infoRows)}`)}
+    </ion-content>`;
+  }
+
+  private credit() {
+    return html`<ion-footer class="ion-no-border developed">
+      <button class="credit" @click=${this.developedBy}>
+        <span class="heading">${this.t('developed_by')}</span>
+        <img src="assets/imgs/QN_black_logo.png" alt="ULVAK" width="140" height="36" />
+      </button>
+    </ion-footer>`;
   }
 
   private rows(rows: readonly AccountRow[]) {

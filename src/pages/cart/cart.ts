@@ -12,18 +12,27 @@ for (const define of [defineButton]) define();
 /** The dishes about to be ordered and the button that starts checkout. No control changes them. */
 export class CartPage extends ContentScreen {
   static override debugName = 'CartPage';
+  // Made in its tab while away from view: the header, then the lines and totals.
+  static override slices = 2;
 
   conaddress(): void {
     void this.push('page-conaddress');
   }
 
   override render() {
+    return [this.slice(0, () => this.header()), this.slice(1, () => this.lines())];
+  }
+
+  private header() {
+    return html`<ion-header>
+      <ion-toolbar><ion-title>${this.t('Your_Cart')}</ion-title></ion-toolbar>
+    </ion-header>`;
+  }
+
+  private lines() {
     const content = this.content;
     const cart = content.cart;
-    return html`<ion-header>
-        <ion-toolbar><ion-title>${this.t('Your_Cart')}</ion-title></ion-toolbar>
-      </ion-header>
-      <ion-content class="tinted">
+    return html`<ion-content class="tinted">
         <ul class="lines">
           ${cart.lines.map((line) =>
             dishLine(

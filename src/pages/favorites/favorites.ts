@@ -8,18 +8,27 @@ import { ContentScreen } from '../../ui/content';
 export class FavoritesPage extends ContentScreen {
   static override debugName = 'FavoritesPage';
   static override leadsTo = ['page-itemsinfo'] as const;
+  // Made in its tab while away from view: the header, then the list.
+  static override slices = 2;
 
   itemsinfo(): void {
     void this.push('page-itemsinfo');
   }
 
   override render() {
+    return [this.slice(0, () => this.header()), this.slice(1, () => this.list())];
+  }
+
+  private header() {
     return html`<ion-header class="no-shadow">
-        <ion-toolbar><ion-title>${this.t('Favorited')}</ion-title></ion-toolbar>
-      </ion-header>
-      <ion-content>
-        ${this.content.favorites.map((id) => dishRow(this.text, dishOf(this.content, id), () => this.itemsinfo()))}
-      </ion-content>`;
+      <ion-toolbar><ion-title>${this.t('Favorited')}</ion-title></ion-toolbar>
+    </ion-header>`;
+  }
+
+  private list() {
+    return html`<ion-content>
+      ${this.content.favorites.map((id) => dishRow(this.text, dishOf(this.content, id), () => this.itemsinfo()))}
+    </ion-content>`;
   }
 }
 

@@ -14,13 +14,18 @@ for (const define of [defineList, defineItem, defineLabel]) define();
 export class SearchPage extends ContentScreen {
   static override debugName = 'SearchPage';
   static override leadsTo = ['page-itemsinfo'] as const;
+  // Made in its tab while away from view: the header, the content, then the recent searches.
+  static override slices = 3;
 
   itemsinfo(): void {
     void this.push('page-itemsinfo');
   }
 
   override render() {
-    const content = this.content;
+    return [this.slice(0, () => this.header()), this.slice(1, () => this.body())];
+  }
+
+  private header() {
     return html`<ion-header class="no-shadow search-header">
         <ion-toolbar>
           <label class="search-field">
@@ -28,15 +33,19 @@ export class SearchPage extends ContentScreen {
             <input type="search" dir="auto" placeholder="What'd you like to order?" enterkeyhint="search" @keydown=${this.ignoreEnter} />
           </label>
         </ion-toolbar>
-      </ion-header>
-      <ion-content>
+      </ion-header>`;
+  }
+
+  private body() {
+    const content = this.content;
+    return html`<ion-content>
         <ion-list lines="none" class="shortcuts">
           <ion-item><ion-icon slot="start" name="md-list-box" aria-hidden="true"></ion-icon><ion-label>${this.t('View_Restaurant_Menu')}</ion-label></ion-item>
           <ion-item><ion-icon slot="start" name="md-heart" aria-hidden="true"></ion-icon><ion-label>${this.t('View_my_Favorite')}</ion-label></ion-item>
         </ion-list>
         <h2 class="caption">${this.t('Recent_Searchs')}</h2>
         <ion-list lines="none" class="recent">
-          ${content.recentSearches.map((search) => html`<ion-item><ion-label>${this.text(search)}</ion-label></ion-item>`)}
+          ${this.slice(2, () => content.recentSearches.map((search) => html`<ion-item><ion-label>${this.text(search)}</ion-label></ion-item>`))}
         </ion-list>
         <h2 class="caption">${this.t('Recently_ordered')}</h2>
         <div class="strip">

@@ -135,6 +135,8 @@ export class TabsPage extends Screen implements TabShellSeam {
   private select(tab: string): void {
     if (tab === this.selected || !this.tabs.some((entry) => entry.tab === tab)) return;
     this.selected = tab;
+    // A screen still being made in its pane comes whole as the pane shows.
+    for (const screen of this.stack(tab)?.children ?? []) if (screen instanceof Screen) screen.renderWhole();
     void this.openStack(tab);
     void this.updateTabBar();
     // Leaving home is a step back undoes; coming back to it undoes it.
