@@ -14,15 +14,20 @@ async function atTheFloor(page: Page): Promise<void> {
   await page.route(
     (url) => url.origin === new URL(NO_DEMO_URL).origin,
     async (route) => {
-      const response = await route.fetch();
-      const type = response.headers()['content-type'] ?? '';
-      if (!/css|javascript|html/.test(type)) return route.fulfill({ response });
-      const headers = { ...response.headers() };
-      delete headers['content-encoding'];
-      delete headers['content-length'];
-      // An unknown property: every declaration of it is dropped, `@supports not (…)` holds.
-      const body = (await response.text()).replaceAll('content-visibility', 'x-unknown-visibility');
-      await route.fulfill({ response, headers, body });
+      try {
+        const response = await route.fetch();
+        const type = response.headers()['content-type'] ?? '';
+        if (!/css|javascript|html/.test(type)) return await route.fulfill({ response });
+        const headers = { ...response.headers() };
+        delete headers['content-encoding'];
+        delete headers['content-length'];
+        // An unknown property: every declaration of it is dropped, `@supports not (…)` holds.
+        const body = (await response.text()).replaceAll('content-visibility', 'x-unknown-visibility');
+        await route.fulfill({ response, headers, body });
+      } catch (error) {
+        // A screen's code still on its way when the test ends: its page and context are closing.
+        if (!page.isClosed() && !/disposed|closed/i.test(String(error))) throw error;
+      }
     },
   );
   await page.addInitScript(() => {
