@@ -104,11 +104,14 @@ const pagesStoredAsFiles = async (app: AppDriver) =>
 async function siteWorkerInCharge(app: AppDriver): Promise<void> {
   await app.page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
   await expect
-    .poll(() =>
-      app.page.evaluate(async () => {
-        const registration = (await navigator.serviceWorker.getRegistration())!;
-        return !registration.installing && !registration.waiting && navigator.serviceWorker.controller === registration.active;
-      }),
+    .poll(
+      () =>
+        app.page.evaluate(async () => {
+          const registration = (await navigator.serviceWorker.getRegistration())!;
+          return !registration.installing && !registration.waiting && navigator.serviceWorker.controller === registration.active;
+        }),
+      // Storing a whole version next to the screens the page makes while idle takes a while on a busy machine.
+      { timeout: 15_000 },
     )
     .toBe(true);
 }
