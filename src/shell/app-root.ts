@@ -58,6 +58,10 @@ export class AppRoot extends LitElement {
   }
 
   private async start(): Promise<void> {
+    // The first screen waits for its texts, so no key is ever seen, and for its picture
+    // (fetched since the page began), so it shows whole in one frame. Its code and picture are
+    // made ready while the stored language is read.
+    const pageReady = loadPage(this.rootPage).then(() => picturesReady(firstPicturesOf(this.rootPage)));
     const stored = await getItem(StorageKeys.KEY_DEFAULT_LANGUAGE);
     const languageApplied = this.initializeApp(startLanguage(stored));
     subscribe(AppEvents.LANGUAGE_SELECTION, (code) => this.languageConfirmed(code));
@@ -65,10 +69,7 @@ export class AppRoot extends LitElement {
       setTimeout(() => this.change_language(), LANGUAGE_SCREEN_DELAY_MS);
       setTimeout(() => this.presentSubscribePopup(), SUBSCRIBE_POPUP_DELAY_MS);
     }
-    // The first screen waits for its texts, so no key is ever seen, and for its picture
-    // (fetched since the page began), so it shows whole in one frame.
-    await loadPage(this.rootPage);
-    await Promise.all([languageApplied, picturesReady(firstPicturesOf(this.rootPage))]);
+    await Promise.all([languageApplied, pageReady]);
     await this.nav.setRoot(this.rootPage, undefined, { animated: false });
     const first = this.nav.querySelector(this.rootPage)!;
     firstScreenPlaced(first);

@@ -17,16 +17,25 @@ const PICTURE_WAIT_MS = 3000;
 /** Longest the first screen waits for its picture before it shows without it. */
 const FIRST_FRAME_PICTURE_WAIT_MS = 1000;
 
+/** Whether the page shows this picture already (the drawn-in first screen's): it is in, and painted. */
+const onPage = (src: string): boolean => {
+  const href = new URL(src, document.baseURI).href;
+  return [...document.images].some((img) => img.src === href && img.complete && img.naturalWidth > 0);
+};
+
 /**
  * Resolves once these pictures are loaded and decoded (or have failed, or taken too long), so
  * the first screen can show with its picture in one frame instead of text first.
  */
 export function picturesReady(sources: readonly string[]): Promise<void> {
-  const decoded = sources.map((src) => {
-    const img = new Image();
-    img.src = src;
-    return img.decode().catch(() => undefined);
-  });
+  const decoded = sources
+    .filter((src) => !onPage(src))
+    .map((src) => {
+      const img = new Image();
+      img.src = src;
+      return img.decode().catch(() => undefined);
+    });
+  if (!decoded.length) return Promise.resolve();
   const timeout = new Promise((done) => setTimeout(done, FIRST_FRAME_PICTURE_WAIT_MS));
   return Promise.race([Promise.all(decoded), timeout]).then(() => undefined);
 }
@@ -45,14 +54,16 @@ export function firstScreenPlaced(screen: Element): void {
         img.addEventListener('error', done, { once: true });
       }),
   );
+  const shown = () => {
+    takeOver(screen);
+    // Once the frame that shows the app's own screen has been painted.
+    requestAnimationFrame(() => setTimeout(markShown));
+  };
+  // Pictures the page has painted already (the usual case) are there in the coming frame, so the
+  // app's screen takes the drawn-in one's place in it.
+  if (!pictures.length) return shown();
   const timeout = new Promise((done) => setTimeout(done, PICTURE_WAIT_MS));
-  void Promise.race([Promise.all(loaded), timeout]).then(() =>
-    requestAnimationFrame(() => {
-      takeOver(screen);
-      // The next frame: this one, with the app's own screen, has been painted.
-      requestAnimationFrame(() => markShown());
-    }),
-  );
+  void Promise.race([Promise.all(loaded), timeout]).then(() => requestAnimationFrame(shown));
 }
 
 /**

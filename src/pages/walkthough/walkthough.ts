@@ -1,4 +1,4 @@
-import { html } from 'lit';
+import { html, nothing } from 'lit';
 import { followInert } from '../../services/features';
 import { firstScreenShown } from '../../shell/first-screen';
 import { CarouselController } from '../../ui/carousel';
@@ -16,7 +16,7 @@ export class WalkthoughPage extends Screen {
 
   readonly slides: readonly WalkthroughSlide[] = SLIDES;
 
-  /** The pictures of the later slides load once the first one is on screen. */
+  /** The later slides (and their pictures) come once the first one is on screen. */
   private restShown = false;
   /** The slide on show: the only one whose link can be focused and is read out. */
   declare private current: number;
@@ -41,25 +41,26 @@ export class WalkthoughPage extends Screen {
   }
 
   override render() {
+    // Until the first screen shows, only its first slide is drawn, as on the page: the others are
+    // out of view until Swiper starts, and come in the frame after.
+    const slides = this.restShown ? this.slides : this.slides.slice(0, 1);
     return html`<ion-content class="ion-padding">
       ${carouselView(
-        html`${this.slides.map((slide, i) =>
-          slideView(
-            i === 0 || this.restShown ? slide.image : undefined,
-            slide.title,
-            slide.description,
-            skipLink(this.signin),
-            i !== this.current,
-          ),
-        )}${slideView(
-          this.restShown ? 'assets/imgs/screen3.png' : undefined,
-          `${this.t('Get_the_Meal_Delivered')} `,
-          [this.t('Open_up_your_door_while_our'), this.t('delivery_man_reaches_in_quick_time')],
-          html`<button class="app-link" @click=${this.signin}>${this.t('Sign_in')}</button>`,
-          this.slides.length !== this.current,
-        )}`,
+        html`${slides.map((slide, i) =>
+          slideView(slide.image, slide.title, slide.description, skipLink(this.signin), i !== this.current),
+        )}${this.restShown ? this.signInSlide() : nothing}`,
       )}
     </ion-content>`;
+  }
+
+  private signInSlide() {
+    return slideView(
+      'assets/imgs/screen3.png',
+      `${this.t('Get_the_Meal_Delivered')} `,
+      [this.t('Open_up_your_door_while_our'), this.t('delivery_man_reaches_in_quick_time')],
+      html`<button class="app-link" @click=${this.signin}>${this.t('Sign_in')}</button>`,
+      this.slides.length !== this.current,
+    );
   }
 }
 
