@@ -22,21 +22,14 @@ export const FIRST_SCREEN = {
 /** What the time to the first screen waits for in the app: its first slide painted, whichever it is. */
 const PAINTED = [`${paintedSlide} h2`, `${paintedSlide} p`];
 
-/** Until the app has taken the drawn-in first screen over: its first tap works from then on. */
-const takenOver = (selector) => (document.querySelector(selector) === null ? performance.now() : false);
-
 async function once(browser, url, selectors, { app }) {
   const session = await openPage(browser, { firstScreen: selectors });
   try {
     await session.page.goto(url, { waitUntil: 'commit' });
     /** @type {{ seen: number, painted: number, resources: string[], ready: number }} */
     const r = { ...(await session.page.evaluate(() => window.__bench.firstScreen())), ready: 0 };
-    if (app) {
-      const handle = await session.page.waitForFunction(takenOver, PRERENDERED_SCREEN, { polling: 'raf' });
-      // The wait ends with a time, never with false.
-      r.ready = /** @type {number} */ (await handle.jsonValue());
-      await handle.dispose();
-    }
+    // Until the app has taken the drawn-in first screen over: its first tap works from then on.
+    if (app) r.ready = await session.page.evaluate((selector) => window.__bench.gone(selector), PRERENDERED_SCREEN);
     if (session.problems.length) throw new Error(`${url}: ${session.problems.join('; ')}`);
     return r;
   } finally {

@@ -1,6 +1,7 @@
 /** What the probe puts on the page for the bench to call through page.evaluate. */
 interface BenchProbe {
   firstScreen(): Promise<{ seen: number; painted: number; resources: string[] }>;
+  gone(selector: string): Promise<number>;
   arm(want: unknown): void;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- what a measure holds differs by measure
   result(ms?: number): Promise<any>;

@@ -247,5 +247,16 @@ export function probe({ firstScreen, shownShell, onShow }) {
     }
   };
 
-  window.__bench = { firstScreen: () => firstScreenPainted, arm, result, target, settled, holds: (want) => holds(want) };
+  /**
+   * The time of the first frame in which nothing matches the selector (the drawn-in first screen,
+   * once the app has taken it over). Watched from here rather than by Playwright's polling, whose
+   * own code would run on the main thread the start is being timed on.
+   */
+  const gone = (selector) =>
+    new Promise((done) => {
+      const look = () => (document.querySelector(selector) ? requestAnimationFrame(look) : done(performance.now()));
+      requestAnimationFrame(look);
+    });
+
+  window.__bench = { firstScreen: () => firstScreenPainted, gone, arm, result, target, settled, holds: (want) => holds(want) };
 }

@@ -22,3 +22,8 @@ export function inNewTask(task: () => void): void {
   };
   port2.postMessage(null);
 }
+
+/** Settles in a task of its own: `await nextTask()` ends the task the work so far ran in. */
+export function nextTask(): Promise<void> {
+  return new Promise((done) => inNewTask(done));
+}

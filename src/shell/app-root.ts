@@ -6,7 +6,7 @@ import { translations } from '../i18n/translations';
 import { AppConfig, type AppConfigRecord } from '../services/config';
 import { AppEvents, StorageKeys } from '../services/constants';
 import { subscribe } from '../services/events';
-import { whenIdle } from '../services/idle';
+import { nextTask, whenIdle } from '../services/idle';
 import { hideSplash, ready, setDefaultStatusBarStyle } from '../services/platform';
 import { getItem } from '../services/storage';
 import { afterFirstScreen, firstScreenPlaced, firstScreenShown, picturesReady } from './first-screen';
@@ -58,6 +58,9 @@ export class AppRoot extends LitElement {
   }
 
   private async start(): Promise<void> {
+    // The root's own parts start in the task that mounted it; the rest of the start gets one of
+    // its own, so a slow phone's main thread is never held for both at once.
+    await nextTask();
     // The first screen waits for its texts, so no key is ever seen, and for its picture
     // (fetched since the page began), so it shows whole in one frame. Its code and picture are
     // made ready while the stored language is read.
