@@ -149,6 +149,28 @@ describe('a screen made ahead in parts', () => {
   });
 });
 
+describe('a screen in a tab away from view', () => {
+  it('has what it leads to made only once its tab shows', async () => {
+    const pane = document.createElement('div');
+    pane.role = 'tabpanel';
+    pane.setAttribute(LIFECYCLE, States.AHEAD);
+    const nav = document.createElement('ion-nav');
+    nav.delegate = screens;
+    pane.append(nav);
+    await mount(pane);
+    await loadPage('page-search');
+    await nav.setRoot('page-search');
+    const search = nav.querySelector('page-search') as HTMLElement & { tabShown(): void };
+    // Time enough for a lead to be loaded and made while idle.
+    for (let i = 0; i < 4; i++) await frames().then(idle);
+    expect(nav.querySelector('page-itemsinfo')).toBeNull();
+    // The shell shows the tab, then tells its screens.
+    pane.setAttribute(LIFECYCLE, States.SHOWN);
+    search.tabShown();
+    await expect.poll(() => nav.querySelector('page-itemsinfo'), { timeout: 3000 }).not.toBeNull();
+  });
+});
+
 describe('a screen its stack lets go of', () => {
   it('is hidden and out of reach at once, and taken out of the page once the device is idle', async () => {
     const nav = await stack();

@@ -16,6 +16,9 @@ export type Lead = PageTag | { readonly tag: PageTag; readonly root: true };
 
 const tagOf = (lead: Lead): PageTag => (typeof lead === 'string' ? lead : lead.tag);
 
+/** A tab's pane away from view. */
+const AWAY_TAB = `[role="tabpanel"]${AHEAD}`;
+
 /**
  * Base of every screen: renders into light DOM (Ionic's headers, content scrolling and page
  * transitions need that), re-renders on a language change, has the screens it leads to made
@@ -39,6 +42,9 @@ export abstract class Screen extends LitElement {
   private whole!: () => void;
   /** Settles once every part of the screen has been rendered. */
   readonly rendered = new Promise<void>((done) => (this.whole = done));
+
+  /** What this screen leads to waits for its tab to show (`tabShown`). */
+  private leadsWaiting = false;
 
   /** The language of the render in progress: the current one, unless this screen is pinned to another. */
   private renderLanguage: string | undefined;
@@ -113,7 +119,20 @@ export abstract class Screen extends LitElement {
 
   /** Has the screens this one leads to made ahead (`leadsTo`); called each time it shows. */
   protected prepareNext(): void {
+    // A screen in a tab away from view may never be seen: what it leads to waits for the tab.
+    if (this.parentElement?.closest(AWAY_TAB)) {
+      this.leadsWaiting = true;
+      return;
+    }
     for (const lead of (this.constructor as typeof Screen).leadsTo) void this.prepareLead(lead);
+  }
+
+  /** Told by the tab shell as this screen's tab comes on show: the rest of it now, what it leads to when idle. */
+  tabShown(): void {
+    this.renderWhole();
+    if (!this.leadsWaiting) return;
+    this.leadsWaiting = false;
+    whenIdle(() => this.prepareNext());
   }
 
   /** Has one screen this one leads to made ahead; resolves to it once it is ready. */

@@ -136,7 +136,7 @@ export class TabsPage extends Screen implements TabShellSeam {
     if (tab === this.selected || !this.tabs.some((entry) => entry.tab === tab)) return;
     this.selected = tab;
     // A screen still being made in its pane comes whole as the pane shows.
-    for (const screen of this.stack(tab)?.children ?? []) if (screen instanceof Screen) screen.renderWhole();
+    for (const screen of this.stack(tab)?.children ?? []) if (screen instanceof Screen) screen.tabShown();
     void this.openStack(tab);
     void this.updateTabBar();
     // Leaving home is a step back undoes; coming back to it undoes it.
