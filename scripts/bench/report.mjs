@@ -15,6 +15,8 @@ export const BUDGETS = {
   /** Lighthouse's time to interactive against the floor page's: no long task keeps the app busy after its first paint. */
   ttiFloorRatio: 1.3,
   firstScreenFloorRatio: 1.3,
+  /** The app's own first screen, taken over from the drawn-in one, against the floor page's painted first screen. */
+  takeoverFloorRatio: 3,
   interactionMs: 50,
   heapGrowthBytes: MB,
   counterGrowth: 0.02,
@@ -158,24 +160,22 @@ export function buildReport(r) {
 
   const t = r.timings;
   rows.push(`Chromium ${r.environment.chromium}, ${r.environment.cpuSlowdown}× CPU slowdown, median of ${t.firstScreen.app.runs.length}`);
-  const limit = t.firstScreen.floor.median * B.firstScreenFloorRatio;
-  rows.push([
-    'time to first screen',
-    'demo',
-    ms(t.firstScreen.app.median),
-    ms(t.firstScreen.floor.median),
-    ratio(t.firstScreen.app.median, t.firstScreen.floor.median),
-    `≤ ${B.firstScreenFloorRatio}× floor`,
-    budget(
-      'time to first screen',
-      t.firstScreen.app.median <= limit,
-      `${ms(t.firstScreen.app.median)} > ${B.firstScreenFloorRatio} × ${ms(t.firstScreen.floor.median)}`,
-    ),
-  ]);
-  if (t.firstScreen.app.ready) {
-    // Not a budget: from here on the app's own screen shows, and its first tap works (one before is kept).
-    rows.push(['app takes the first screen over', 'demo', ms(t.firstScreen.app.ready.median), '', '', '', '']);
-  }
+  /** A start-up time against the floor page's first screen, in the same run. */
+  const againstFloorPaint = (label, name, appMs, limitRatio) => {
+    const floorMs = t.firstScreen.floor.median;
+    return [
+      label,
+      'demo',
+      ms(appMs),
+      ms(floorMs),
+      ratio(appMs, floorMs),
+      `≤ ${limitRatio}× floor`,
+      budget(name, appMs <= floorMs * limitRatio, `${ms(appMs)} > ${limitRatio} × ${ms(floorMs)}`),
+    ];
+  };
+  rows.push(againstFloorPaint('time to first screen', 'time to first screen', t.firstScreen.app.median, B.firstScreenFloorRatio));
+  // From here on the first screen is the app's own; a swipe or tap made before is kept and made on it.
+  rows.push(againstFloorPaint('app takes the first screen over', 'takeover', t.firstScreen.app.ready.median, B.takeoverFloorRatio));
   const taps = [
     ['push: home row → item detail', 'push'],
     ['tab switch: home → search (first show)', 'tabFirst'],
