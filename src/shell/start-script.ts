@@ -35,18 +35,25 @@ function startApp(code: HTMLTemplateElement): void {
 }
 
 /**
- * Settles once a frame with the picture has been painted: the first frame after it has loaded (or
- * failed), which is the page's first frame when the picture came with the page. A user who
- * touches the screen wants the app, so a touch settles it too.
+ * Settles once the picture has been painted (the browser reports it as the largest paint so far),
+ * has failed, or the user has touched the screen; where the browser does not report paints, once
+ * it is decoded.
  */
 function painted(picture: HTMLImageElement): Promise<unknown> {
+  const decoded = picture.decode();
+  if (!PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) return decoded.catch(() => undefined);
   return new Promise((settle) => {
-    const loaded = picture.complete
-      ? Promise.resolve()
-      : new Promise((done) => ['load', 'error'].forEach((type) => picture.addEventListener(type, done, { once: true })));
-    // A frame's animation callbacks run before it is painted; what follows them runs after.
-    void loaded.then(() => requestAnimationFrame(settle));
-    addEventListener('pointerdown', settle, { once: true, capture: true });
+    const done = () => {
+      observer.disconnect();
+      settle(undefined);
+    };
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => (entry as PerformanceEntry & { element?: Element }).element === picture)) done();
+    });
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+    decoded.catch(done);
+    // The browser stops reporting paints at the first input, and a user who taps wants the app.
+    addEventListener('pointerdown', done, { once: true, capture: true });
   });
 }
 

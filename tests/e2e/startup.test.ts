@@ -11,13 +11,9 @@ const catalogue = (code: string) =>
 test.describe('demo mode', () => {
   test('the language screen comes over the walkthrough at 500 ms, and its back arrow returns', async ({ app }) => {
     await app.page.clock.install();
-    // The clock stops as the painted page asks for the app's code, so the app's timers start on a
-    // stopped clock (the page's own wait for its first frame needs a running one).
-    await app.page.route('**/assets/index-*.js', async (route) => {
-      await app.page.clock.pauseAt(Date.now() + 60_000);
-      await route.continue();
-    });
-    await app.open({ demo: true });
+    await app.page.clock.pauseAt(Date.now() + 60_000);
+    const opened = app.open({ demo: true });
+    await opened;
     await app.page.clock.runFor(490);
     // Made ahead while the walkthrough shows, but not on show before its time.
     await expect(app.screen('page-managelanguage')).toHaveCount(0);
