@@ -25,13 +25,16 @@ if (directionOf(language) === 'rtl') {
  * app always has at hand.
  */
 function startApp(code: HTMLTemplateElement): void {
+  // The code first: it takes longest to come and run. Each of these costs a few milliseconds on a
+  // slow phone, and the styles and catalogues still come before the code has run.
+  document.head.append(document.importNode(code.content, true));
   for (const sheet of document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"][disabled]')) sheet.disabled = false;
   const catalogues = [...new Set([isLanguageCode(language) ? language : FALLBACK_LANGUAGE, FALLBACK_LANGUAGE])].map((code) => {
     const link = Object.assign(document.createElement('link'), { rel: 'preload', as: 'fetch', href: `assets/i18n/${code}.json` });
     link.crossOrigin = 'anonymous';
     return link;
   });
-  document.head.append(...catalogues, document.importNode(code.content, true));
+  document.head.append(...catalogues);
 }
 
 /**
