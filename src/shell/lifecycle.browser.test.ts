@@ -18,6 +18,18 @@ async function stack(root = 'page-about' as const): Promise<HTMLIonNavElement> {
   return nav;
 }
 
+/** A tab's pane away from view, as the tab shell has it, with its stack. */
+async function awayTab(): Promise<{ pane: HTMLElement; nav: HTMLIonNavElement }> {
+  const pane = document.createElement('div');
+  pane.role = 'tabpanel';
+  pane.setAttribute(LIFECYCLE, States.AHEAD);
+  const nav = document.createElement('ion-nav');
+  nav.delegate = screens;
+  pane.append(nav);
+  await mount(pane);
+  return { pane, nav };
+}
+
 /** The screen on top of the stack (the last one Ionic shows), the one that asks for what it leads to. */
 const top = (nav: HTMLIonNavElement) => [...nav.children].filter((el) => stateOf(el) === States.SHOWN).at(-1) as HTMLElement;
 
@@ -113,12 +125,7 @@ describe('a screen made ahead in parts', () => {
   });
 
   it('in a tab away from view, renders in parts too, and whole at once when told it shows', async () => {
-    const pane = document.createElement('div');
-    pane.setAttribute(LIFECYCLE, States.AHEAD);
-    const nav = document.createElement('ion-nav');
-    nav.delegate = screens;
-    pane.append(nav);
-    await mount(pane);
+    const { nav } = await awayTab();
     await loadPage('page-account');
     type Account = HTMLElement & { renderWhole(): void; updateComplete: Promise<boolean> };
     // The rows after its first render, and after its tab says it shows.
@@ -151,13 +158,7 @@ describe('a screen made ahead in parts', () => {
 
 describe('a screen in a tab away from view', () => {
   it('has what it leads to made only once its tab shows', async () => {
-    const pane = document.createElement('div');
-    pane.role = 'tabpanel';
-    pane.setAttribute(LIFECYCLE, States.AHEAD);
-    const nav = document.createElement('ion-nav');
-    nav.delegate = screens;
-    pane.append(nav);
-    await mount(pane);
+    const { pane, nav } = await awayTab();
     await loadPage('page-search');
     await nav.setRoot('page-search');
     const search = nav.querySelector('page-search') as HTMLElement & { tabShown(): void };
