@@ -44,7 +44,7 @@ async function once(browser, url, selectors, { app }) {
  *   it took the drawn-in first screen over (`ready`) and lists what it had asked for by the time
  *   its first screen showed
  */
-export async function timeToFirstScreen(browser, { appUrl, floorUrl }, { runs = 20, warmups = 1 } = {}) {
+export async function timeToFirstScreen(browser, { appUrl, floorUrl }, { runs = 40, warmups = 1 } = {}) {
   /** @type {{ app: number[], ready: number[], floor: number[] }} */
   const times = { app: [], ready: [], floor: [] };
   /** @type {string[]} */

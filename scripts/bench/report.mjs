@@ -159,7 +159,9 @@ export function buildReport(r) {
   ]);
 
   const t = r.timings;
-  rows.push(`Chromium ${r.environment.chromium}, ${r.environment.cpuSlowdown}× CPU slowdown, median of ${t.firstScreen.app.runs.length}`);
+  rows.push(
+    `Chromium ${r.environment.chromium}, ${r.environment.cpuSlowdown}× CPU slowdown, median of ${t.firstScreen.app.runs.length} (start), ${t.interactions.push.runs.length} (taps)`,
+  );
   /** A start-up time against the floor page's first screen, in the same run. */
   const againstFloorPaint = (label, name, appMs, limitRatio) => {
     const floorMs = t.firstScreen.floor.median;
