@@ -28,9 +28,9 @@ export interface BannerSlide {
 export class HomePage extends ContentScreen {
   static override properties = { food: { state: true } };
   static override leadsTo = ['page-itemsinfo'] as const;
-  // Made ahead with its shell: the header, the content with its banner and dishes, the
-  // category bar, the demo's buy-app button.
-  static override slices = 4;
+  // Made ahead with its shell: the header, the content with its banner, the category bar, the
+  // dishes, the demo's buy-app button.
+  static override slices = 5;
 
   readonly config: AppConfigRecord = AppConfig;
   /** The selected category's id. */
@@ -113,8 +113,10 @@ export class HomePage extends ContentScreen {
              the bar while the screen is being built and so holds up the first frame. -->
         ${this.slice(2, () => this.categoryBar(list.id))}
       </div>
-      <div class="dishes">${list.dishes.map((id) => dishRow(this.text, dishOf(content, id), () => this.itemsinfo()))}</div>
-      ${this.config.demoMode ? [html`<div class="buy-app-room"></div>`, this.slice(3, () => this.buyAppButton())] : null}
+      <div class="dishes">
+        ${this.slice(3, () => list.dishes.map((id) => dishRow(this.text, dishOf(content, id), () => this.itemsinfo())))}
+      </div>
+      ${this.config.demoMode ? [html`<div class="buy-app-room"></div>`, this.slice(4, () => this.buyAppButton())] : null}
     </ion-content>`;
   }
 
