@@ -110,8 +110,9 @@ async function siteWorkerInCharge(app: AppDriver): Promise<void> {
           const registration = (await navigator.serviceWorker.getRegistration())!;
           return !registration.installing && !registration.waiting && navigator.serviceWorker.controller === registration.active;
         }),
-      // Storing a whole version next to the screens the page makes while idle takes a while on a busy machine.
-      { timeout: 15_000 },
+      // Storing a whole version next to the screens the page makes while idle takes a while on a
+      // busy machine: past 15 s in one run of four in a slow spell here.
+      { timeout: 30_000 },
     )
     .toBe(true);
 }
