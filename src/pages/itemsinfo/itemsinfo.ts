@@ -11,49 +11,35 @@ for (const define of [defineFooter]) define();
 /** One dish in full. Whichever dish was tapped, the demo shows this one. */
 export class ItemsinfoPage extends ContentScreen {
   static override debugName = 'ItemsinfoPage';
-  // Made ahead: the header, its back arrow, the dish, then the cart bar.
-  static override slices = 4;
 
   override render() {
-    return [this.slice(0, () => this.header()), this.slice(2, () => this.body()), this.slice(3, () => this.footer())];
-  }
-
-  private header() {
-    const dish = dishOf(this.content, this.content.dishScreen.dish);
-    return html`<ion-header class="ion-no-border hero-header">
-      <img class="hero" src=${dish.picture} alt="" width="750" height="500" />
-      <ion-toolbar>
-        ${this.slice(1, backButton)}
-        <ion-title></ion-title>
-        <ion-icon slot="end" class="favourite" name="md-heart-outline" aria-hidden="true"></ion-icon>
-      </ion-toolbar>
-    </ion-header>`;
-  }
-
-  private body() {
     const screen = this.content.dishScreen;
     const dish = dishOf(this.content, screen.dish);
-    return html`<ion-content class="ion-padding">
-      <h1 class="name">${this.text(dish.name)}</h1>
-      <p class="category">${this.text(dish.category)}</p>
-      <div class="line">
-        <span class="price"><span class="ltr-text">${screen.price ?? dish.price}</span></span>
-        <span class="stepper" aria-hidden="true">
-          <ion-icon name="md-remove-circle"></ion-icon><span class="count">0</span><ion-icon name="md-add-circle"></ion-icon>
-        </span>
-      </div>
-      ${screen.paragraphs.map((paragraph) => html`<p class="text">${this.text(paragraph)}</p>`)}
-    </ion-content>`;
-  }
-
-  private footer() {
-    const screen = this.content.dishScreen;
-    return html`<ion-footer class="ion-no-border">
-      <div class="cart-bar" role="button" tabindex="0" aria-disabled="true">
-        <span>${this.t('2_items')} | <span class="ltr-text">${screen.cartTotal}</span></span>
-        <span class="view">${this.t('View_in_Cart')} <ion-icon name="md-basket" aria-hidden="true"></ion-icon></span>
-      </div>
-    </ion-footer>`;
+    return html`<ion-header class="ion-no-border hero-header">
+        <img class="hero" src=${dish.picture} alt="" width="750" height="500" />
+        <ion-toolbar>
+          ${backButton()}
+          <ion-title></ion-title>
+          <ion-icon slot="end" class="favourite" name="md-heart-outline" aria-hidden="true"></ion-icon>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content class="ion-padding">
+        <h1 class="name">${this.text(dish.name)}</h1>
+        <p class="category">${this.text(dish.category)}</p>
+        <div class="line">
+          <span class="price"><span class="ltr-text">${screen.price ?? dish.price}</span></span>
+          <span class="stepper" aria-hidden="true">
+            <ion-icon name="md-remove-circle"></ion-icon><span class="count">0</span><ion-icon name="md-add-circle"></ion-icon>
+          </span>
+        </div>
+        ${screen.paragraphs.map((paragraph) => html`<p class="text">${this.text(paragraph)}</p>`)}
+      </ion-content>
+      <ion-footer class="ion-no-border">
+        <div class="cart-bar" role="button" tabindex="0" aria-disabled="true">
+          <span>${this.t('2_items')} | <span class="ltr-text">${screen.cartTotal}</span></span>
+          <span class="view">${this.t('View_in_Cart')} <ion-icon name="md-basket" aria-hidden="true"></ion-icon></span>
+        </div>
+      </ion-footer>`;
   }
 }
 
