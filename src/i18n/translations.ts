@@ -74,10 +74,13 @@ async function createI18next(): Promise<i18n> {
  * (current, then default, then the built-in English, then the key itself) and change
  * notification for open screens.
  *
- * The lookups are i18next's. i18next's code is not what the first screen needs, so it is
- * attached once that screen shows (`attachI18next`); until then the same catalogues answer
- * directly, with the same fallback. Either way a text is shown exactly as the catalogue
- * writes it: no nesting, and only the placeholders the code passes values for are filled.
+ * A text the code passes values for is i18next's to fill (placeholders, plurals). i18next's
+ * code is not what the first screen needs, so it is attached once that screen shows
+ * (`attachI18next`); until then the catalogues answer directly, with the same fallback. A plain
+ * key is always looked up directly: with the app's settings i18next gives the same answer, and a
+ * screen looks up dozens of texts each time it renders, so the lookup stays off its path. Either
+ * way a text is shown exactly as the catalogue writes it: no nesting, and only the placeholders
+ * the code passes values for are filled.
  *
  * No catalogue holds the app back for longer than the time-out: the language falls back to
  * English, and a catalogue that comes later switches to its language if it is still wanted.
@@ -156,11 +159,7 @@ export class Translations<Key extends string = TextKey> {
     const first = language !== undefined && this.catalogues.has(language) ? language : this.currentCode;
     const lngs = first ? [first, this.defaultCode] : [this.defaultCode];
     const last = Object.prototype.hasOwnProperty.call(this.builtIn, key) ? this.builtIn[key] : key;
-    if (this.store) {
-      return values
-        ? this.store.t(key, { lngs, defaultValue: last, replace: values, nest: false })
-        : this.store.t(key, { lngs, defaultValue: last, skipInterpolation: true });
-    }
+    if (this.store && values) return this.store.t(key, { lngs, defaultValue: last, replace: values, nest: false });
     for (const code of lngs) {
       const text = this.catalogues.get(code)?.[key];
       if (text !== undefined) return values ? fillPlaceholders(text, values) : text;

@@ -19,20 +19,24 @@ function serviceOver(available = ['en', 'ar', 'fr']) {
 const LANGUAGES = [...CODES];
 
 describe('i18next arriving after the first screen', () => {
+  // A plain key is always answered from the catalogues; i18next, which fills the texts given
+  // values, must give the same text for every key when the values fill nothing.
   it('changes no answer, for any key in any language, nor for a missing key', async () => {
     const { translations } = service(LANGUAGES);
     await translations.setDefaultLanguage('en');
-    const answers = async () => {
+    const answers = async (values?: Record<string, string>) => {
       const out: string[] = [];
       for (const code of LANGUAGES) {
         await translations.setCurrentLanguage(code);
-        for (const key of [...Object.keys(catalogue(code)), 'No_Such_Key']) out.push(`${code} ${key} ${translations.t(key)}`);
+        for (const key of [...Object.keys(catalogue(code)), 'No_Such_Key'])
+          out.push(`${code} ${key} ${translations.t(key, undefined, values)}`);
       }
       return out;
     };
     const before = await answers();
     await translations.attachI18next();
     expect(await answers()).toEqual(before);
+    expect(await answers({})).toEqual(before);
     expect(before).toContain(`ar Your_Cart ${catalogue('ar').Your_Cart}`);
   });
 
@@ -41,9 +45,10 @@ describe('i18next arriving after the first screen', () => {
     await translations.setCurrentLanguage('fr');
     await translations.attachI18next();
     await translations.attachI18next();
-    expect(translations.t('Your_Cart')).toBe(catalogue('fr').Your_Cart);
+    // Given values, the text comes through i18next.
+    expect(translations.t('Your_Cart', undefined, {})).toBe(catalogue('fr').Your_Cart);
     await translations.setCurrentLanguage('ar');
-    expect(translations.t('Your_Cart')).toBe(catalogue('ar').Your_Cart);
+    expect(translations.t('Your_Cart', undefined, {})).toBe(catalogue('ar').Your_Cart);
   });
 });
 
