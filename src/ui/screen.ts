@@ -101,6 +101,12 @@ export abstract class Screen extends LitElement {
     return index < this.slicesRendered ? part() : nothing;
   }
 
+  /** A list made in `parts` parts of about equal length, from part `first` on (`slice`): no one long task for a long list. */
+  protected sliceEach<T>(first: number, parts: number, items: readonly T[], row: (item: T) => unknown): unknown[] {
+    const perPart = Math.max(1, Math.ceil(items.length / parts));
+    return items.map((item, i) => this.slice(first + Math.floor(i / perPart), () => row(item)));
+  }
+
   protected override update(changed: PropertyValues): void {
     this.renderLanguage = renderLanguageOf(this);
     super.update(changed);

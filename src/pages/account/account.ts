@@ -37,8 +37,9 @@ const infoRows: readonly AccountRow[] = [
 /** The account menu: the user's header with Logout, the account rows and the maker's credit. */
 export class AccountPage extends ContentScreen {
   static override debugName = 'AccountPage';
-  // Made in its tab while away from view: the header, the main rows, the other rows, the credit.
-  static override slices = 4;
+  // Made in its tab while away from view: the header, the main rows in two parts, the other rows
+  // in two, the credit.
+  static override slices = 6;
 
   readonly config: AppConfigRecord = AppConfig;
 
@@ -83,7 +84,7 @@ export class AccountPage extends ContentScreen {
     return [
       this.slice(0, () => this.header()),
       this.slice(1, () => this.body()),
-      this.config.demoMode ? this.slice(3, () => this.credit()) : null,
+      this.config.demoMode ? this.slice(5, () => this.credit()) : null,
     ];
   }
 
@@ -101,8 +102,8 @@ export class AccountPage extends ContentScreen {
 
   private body() {
     return html`<ion-content class="tinted">
-      ${this.rows(mainRows)}
-      ${this.slice(2, () => html`<p class="caption">${this.t('More_info')}</p>${this.rows(infoRows)}`)}
+      ${this.rows(mainRows, 1)}
+      ${this.slice(3, () => html`<p class="caption">${this.t('More_info')}</p>`)}${this.rows(infoRows, 3)}
     </ion-content>`;
   }
 
@@ -115,9 +116,13 @@ export class AccountPage extends ContentScreen {
     </ion-footer>`;
   }
 
-  private rows(rows: readonly AccountRow[]) {
+  /** A list of rows, made ahead in two parts from part `first` on. */
+  private rows(rows: readonly AccountRow[], first: number) {
     return html`<ion-list class="rows">
-      ${rows.map(
+      ${this.sliceEach(
+        first,
+        2,
+        rows,
         (row) => html`<ion-item
           ?button=${!!row.open}
           detail="false"

@@ -29,8 +29,8 @@ export class HomePage extends ContentScreen {
   static override properties = { food: { state: true } };
   static override leadsTo = ['page-itemsinfo'] as const;
   // Made ahead with its shell: the header, the content with its banner, the category bar, the
-  // dishes, the demo's buy-app button.
-  static override slices = 5;
+  // dishes in two parts, the demo's buy-app button.
+  static override slices = 6;
 
   readonly config: AppConfigRecord = AppConfig;
   /** The selected category's id. */
@@ -114,9 +114,9 @@ export class HomePage extends ContentScreen {
         ${this.slice(2, () => this.categoryBar(list.id))}
       </div>
       <div class="dishes">
-        ${this.slice(3, () => list.dishes.map((id) => dishRow(this.text, dishOf(content, id), () => this.itemsinfo())))}
+        ${this.sliceEach(3, 2, list.dishes, (id) => dishRow(this.text, dishOf(content, id), () => this.itemsinfo()))}
       </div>
-      ${this.config.demoMode ? [html`<div class="buy-app-room"></div>`, this.slice(4, () => this.buyAppButton())] : null}
+      ${this.config.demoMode ? [html`<div class="buy-app-room"></div>`, this.slice(5, () => this.buyAppButton())] : null}
     </ion-content>`;
   }
 

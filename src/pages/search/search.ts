@@ -14,8 +14,9 @@ for (const define of [defineList, defineItem, defineLabel]) define();
 export class SearchPage extends ContentScreen {
   static override debugName = 'SearchPage';
   static override leadsTo = ['page-itemsinfo'] as const;
-  // Made in its tab while away from view: the header, the content, then the recent searches.
-  static override slices = 3;
+  // Made in its tab while away from view: the header, the content with its shortcuts, the recent
+  // searches, then the recently ordered dishes.
+  static override slices = 4;
 
   itemsinfo(): void {
     void this.push('page-itemsinfo');
@@ -49,15 +50,17 @@ export class SearchPage extends ContentScreen {
         </ion-list>
         <h2 class="caption">${this.t('Recently_ordered')}</h2>
         <div class="strip">
-          ${content.recentlyOrdered
-            .map((id) => dishOf(content, id))
-            .map(
-              (dish) => html`<button class="card" @click=${this.itemsinfo}>
+          ${this.slice(3, () =>
+            content.recentlyOrdered
+              .map((id) => dishOf(content, id))
+              .map(
+                (dish) => html`<button class="card" @click=${this.itemsinfo}>
               <img src=${dish.picture} alt="" width="260" height="185" loading="lazy" />
               <span class="text"><span class="category">${this.text(dish.category)}</span><br />${dish.description ? this.text(dish.description) : ''}</span>
               <span class="price"><span class="ltr-text">${dish.price}</span></span>
             </button>`,
-            )}
+              ),
+          )}
         </div>
       </ion-content>`;
   }

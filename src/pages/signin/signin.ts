@@ -8,8 +8,8 @@ import './signin.css';
 export class SigninPage extends ContentScreen {
   static override debugName = 'SigninPage';
   static override leadsTo = [{ tag: 'app-tabs', root: true }] as const;
-  // Made ahead: the header, its back button, then the form.
-  static override slices = 3;
+  // Made ahead: the header, its back button, the page, each field, then the row under them.
+  static override slices = 6;
 
   password(): void {
     void this.push('page-password');
@@ -36,19 +36,23 @@ export class SigninPage extends ContentScreen {
   private form() {
     return html`<ion-content class="ion-padding">
         ${authForm(
-          html`${field(this.t('Email_Address'), 'email', this.content.user.email, 'email', { enterKeyHint: 'go' })}
-          ${field(this.t('Password'), 'password', '', 'password', {
-            enterKeyHint: 'go',
-            trailing: html`<button type="button" class="app-link forgot" @click=${this.password}>${this.t('FORGOT')}</button>`,
-          })}`,
+          html`${this.slice(3, () => field(this.t('Email_Address'), 'email', this.content.user.email, 'email', { enterKeyHint: 'go' }))}
+          ${this.slice(4, () =>
+            field(this.t('Password'), 'password', '', 'password', {
+              enterKeyHint: 'go',
+              trailing: html`<button type="button" class="app-link forgot" @click=${this.password}>${this.t('FORGOT')}</button>`,
+            }),
+          )}`,
           () => this.tabs(),
         )}
-        ${authRow(
-          this.t('Don_have_an_account'),
-          this.t('REGISTER_NOW'),
-          () => this.signup(),
-          this.t('Sign_in'),
-          () => this.tabs(),
+        ${this.slice(5, () =>
+          authRow(
+            this.t('Don_have_an_account'),
+            this.t('REGISTER_NOW'),
+            () => this.signup(),
+            this.t('Sign_in'),
+            () => this.tabs(),
+          ),
         )}
       </ion-content>`;
   }
