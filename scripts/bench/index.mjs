@@ -14,6 +14,7 @@ import { CPU_SLOWDOWN, launch } from './browser.mjs';
 import { timeToFirstScreen } from './first-screen.mjs';
 import { measureInteractions } from './interactions.mjs';
 import { LIGHTHOUSE_VERSION, lighthouseRun, medians } from './lighthouse.mjs';
+import { measureLongTasks } from './long-tasks.mjs';
 import { speedCheck } from './machine.mjs';
 import { measureMemory } from './memory.mjs';
 import { buildReport, markdownTable, textTable } from './report.mjs';
@@ -91,6 +92,9 @@ try {
   const interactions = await measureInteractions(browser, noDemoUrl, catalogues);
   speed.afterTaps = speedCheck();
 
+  step('long tasks after the first paint, traced: both builds and the floor page in turn');
+  const longTasks = await measureLongTasks(browser, { demoUrl: appUrl, noDemoUrl, floorUrl });
+
   step('long session (demo mode off)');
   const memory = await measureMemory(browser, noDemoUrl, catalogues);
 
@@ -112,7 +116,7 @@ try {
     },
     sizes,
     lighthouse,
-    timings: { firstScreen, interactions },
+    timings: { firstScreen, interactions, longTasks },
     memory,
   };
   const { rows, missed } = buildReport(results);

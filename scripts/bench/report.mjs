@@ -18,6 +18,8 @@ export const BUDGETS = {
   /** The app's own first screen, taken over from the drawn-in one, against the floor page's painted first screen. */
   takeoverFloorRatio: 3,
   interactionMs: 50,
+  /** No task on the main thread this long after the first paint: a tap during one would wait. */
+  longTaskMs: 50,
   heapGrowthBytes: MB,
   counterGrowth: 0.02,
 };
@@ -196,6 +198,39 @@ export function buildReport(r) {
       `≤ ${ms(B.interactionMs)}`,
       budget(label, v != null && v <= B.interactionMs, `${ms(v)} > ${ms(B.interactionMs)}`),
     ]);
+  }
+
+  const lt = t.longTasks;
+  if (lt) {
+    rows.push(
+      `Long tasks after the first paint: ${r.environment.cpuSlowdown}× CPU, Chromium's trace, median of ${lt.demo.longest.runs.length}`,
+    );
+    const roads = [
+      ['start → language screen → "SAVE" → push → tab switch', 'demo', 'demo'],
+      ['start → "Skip" → "Sign in" → push → tab switch', 'noDemo', 'no demo'],
+    ];
+    for (const [road, key, build] of roads) {
+      const longest = lt[key].longest.median;
+      const label = `longest task: ${road}`;
+      rows.push([
+        label,
+        build,
+        ms(longest),
+        ms(lt.floor.longest.median),
+        '',
+        `< ${ms(B.longTaskMs)}`,
+        budget(label, longest != null && longest < B.longTaskMs, `${ms(longest)} ≥ ${ms(B.longTaskMs)}`),
+      ]);
+      rows.push([
+        `tasks of ${ms(B.longTaskMs)} or more on that road`,
+        build,
+        String(lt[key].count.median),
+        String(lt.floor.count.median),
+        '',
+        '',
+        '',
+      ]);
+    }
   }
 
   const speed = r.environment.speedCheckMs;

@@ -1,0 +1,143 @@
+// The main thread's long tasks after the first paint, read from Chromium's trace, on the roads a
+// first visit takes. The demo build: its start, the takeover, the language screen's arrival,
+// "SAVE" to the tab shell, the first push and tab switch. Without demo mode: the start, "Skip",
+// "Sign in", the first push and tab switch. The floor page's start is traced in turn with them,
+// so a machine that gives even a static page long tasks shows as such.
+import { openPage, settled, tap, until } from './browser.mjs';
+import { FIRST_SCREEN } from './first-screen.mjs';
+import { dishRow, home, itemsinfo, search, signInButton, tabButton, toSignin } from './roads.mjs';
+import { summary } from './stats.mjs';
+
+/** A task this long or longer holds up a tap the user makes during it. */
+export const LONG_TASK_MS = 50;
+
+const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'loading'];
+const MARK = 'bench: ';
+/** After the last step the app may still be making screens ahead for the one on show. */
+const TRAILING_MS = 2000;
+
+/** Marks each screen as it joins the page and each tap, so a long task can be told by what came just before. */
+function markMoments(prefix) {
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (node instanceof Element && /^(page|app)-/.test(node.localName)) performance.mark(`${prefix}${node.localName}`);
+      }
+    }
+  }).observe(document, { subtree: true, childList: true });
+  addEventListener('pointerdown', () => performance.mark(`${prefix}tap`), true);
+}
+
+/**
+ * @typedef {{ ph: string, name: string, cat?: string, pid: number, tid: number, ts: number, dur?: number }} TraceEvent
+ * @typedef {{ atMs: number, ms: number, after: string }} LongTask
+ */
+
+/**
+ * The tasks of `minMs` or more that the page's main thread (the one that painted first) ran after
+ * its first contentful paint; `atMs` counts from that paint, `after` names the last screen added
+ * or tap made before the task ended ("start" when none).
+ * @param {TraceEvent[]} events
+ * @returns {LongTask[]}
+ */
+export function longTasksAfterFirstPaint(events, minMs = LONG_TASK_MS) {
+  const paint = events.find((e) => e.name === 'firstContentfulPaint');
+  if (!paint) throw new Error('the trace has no first contentful paint');
+  const onMain = (e) => e.pid === paint.pid && e.tid === paint.tid;
+  const marks = events.filter((e) => onMain(e) && e.name.startsWith(MARK)).sort((a, b) => a.ts - b.ts);
+  return events
+    .filter((e) => onMain(e) && e.ph === 'X' && e.name === 'RunTask' && e.ts >= paint.ts && (e.dur ?? 0) >= minMs * 1000)
+    .sort((a, b) => a.ts - b.ts)
+    .map((task) => {
+      const end = task.ts + (task.dur ?? 0);
+      const before = marks.filter((m) => m.ts <= end).at(-1);
+      return { atMs: (task.ts - paint.ts) / 1000, ms: (task.dur ?? 0) / 1000, after: before ? before.name.slice(MARK.length) : 'start' };
+    });
+}
+
+/** Runs a road in a fresh page with the CPU slowed down, tracing the page from its navigation on. */
+async function traced(browser, url, { road, firstScreen }) {
+  const session = await openPage(browser, { firstScreen });
+  const { page, cdp, context } = session;
+  try {
+    await context.addInitScript(markMoments, MARK);
+    /** @type {TraceEvent[]} */
+    const events = [];
+    cdp.on('Tracing.dataCollected', (data) => events.push(.../** @type {TraceEvent[]} */ (/** @type {unknown} */ (data.value))));
+    await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: CATEGORIES } });
+    await page.goto(url, { waitUntil: 'commit' });
+    await road(page);
+    await page.waitForTimeout(TRAILING_MS);
+    const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+    await cdp.send('Tracing.end');
+    await complete;
+    if (session.problems.length) throw new Error(`${url}: ${session.problems.join('; ')}`);
+    return longTasksAfterFirstPaint(events);
+  } finally {
+    await session.close();
+  }
+}
+
+/** From home: the first push and back, then the first switch to another tab. */
+async function pushAndSwitch(page) {
+  await tap(page, dishRow);
+  await until(page, itemsinfo);
+  await tap(page, { ...itemsinfo, selector: 'ion-back-button' });
+  await until(page, home);
+  await tap(page, tabButton('search'));
+  await until(page, search);
+}
+
+const ROADS = {
+  /** The demo: the language screen comes by itself; "SAVE" keeps English and opens the tab shell. */
+  demo: {
+    firstScreen: FIRST_SCREEN.app,
+    road: async (page) => {
+      await page.evaluate(() => window.__bench.firstScreen());
+      await until(page, { page: 'page-managelanguage' });
+      await tap(page, { page: 'page-managelanguage', selector: 'ion-footer ion-button' });
+      await until(page, home);
+      await pushAndSwitch(page);
+    },
+  },
+  noDemo: {
+    firstScreen: FIRST_SCREEN.app,
+    road: async (page) => {
+      await toSignin(page);
+      await tap(page, { page: 'page-signin', selector: signInButton.selector });
+      await until(page, home);
+      await pushAndSwitch(page);
+    },
+  },
+  floor: {
+    firstScreen: FIRST_SCREEN.floor,
+    road: async (page) => {
+      await page.evaluate(() => window.__bench.firstScreen());
+      await settled(page);
+    },
+  },
+};
+
+/**
+ * The roads in turn, `runs` times each.
+ * @returns {Promise<Record<string, { longest: object, count: object, runs: LongTask[][] }>>}
+ *   per road the longest task and the number of long tasks in each run (medians and spread), and every long task
+ */
+export async function measureLongTasks(browser, { demoUrl, noDemoUrl, floorUrl }, { runs = 5 } = {}) {
+  const urls = { demo: demoUrl, noDemo: noDemoUrl, floor: floorUrl };
+  /** @type {Record<string, LongTask[][]>} */
+  const all = { demo: [], noDemo: [], floor: [] };
+  for (let i = 0; i < runs; i++) {
+    for (const [name, road] of Object.entries(ROADS)) all[name].push(await traced(browser, urls[name], road));
+  }
+  return Object.fromEntries(
+    Object.entries(all).map(([name, list]) => [
+      name,
+      {
+        longest: summary(list.map((tasks) => Math.max(0, ...tasks.map((t) => t.ms)))),
+        count: summary(list.map((tasks) => tasks.length)),
+        runs: list.map((tasks) => tasks.map((t) => ({ atMs: Math.round(t.atMs), ms: Math.round(t.ms), after: t.after }))),
+      },
+    ]),
+  );
+}
