@@ -4,6 +4,7 @@ import { join, relative, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { brand } from './brand.config.js';
 import { brandPlugin } from './scripts/build/brand.js';
+import { compileHints } from './scripts/build/compile-hints.js';
 import { contentSecurityPolicyFor } from './scripts/build/content-security-policy.js';
 import { firstScreen } from './scripts/build/first-screen.js';
 import { BUILD_TARGET } from './scripts/build/floor.mjs';
@@ -103,6 +104,7 @@ export default defineConfig(({ mode, command }) => {
       ionicStartupHelpers(),
       inlineFavicon(),
       chunks.plugin,
+      compileHints(),
       serviceWorker({ offline }),
       localServers(),
     ],

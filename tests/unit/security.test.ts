@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { build, createServer as createViteServer, preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { COMPILE_HINT } from '../../scripts/build/compile-hints';
 import { contentSecurityPolicyFor } from '../../scripts/build/content-security-policy';
 import { startStandin } from '../../scripts/dashboard-standin.mjs';
 import { firstTaken } from '../../scripts/ports.mjs';
@@ -189,6 +190,12 @@ describe('the build with its default settings, into a folder of its own', () => 
     const found = textFiles(outDir).flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/http:\/\/[^\s"'`)\\]*/g)].map((m) => m[0]));
     expect(textFiles(outDir).length).toBeGreaterThan(50);
     expect(found.filter((address) => !address.startsWith('http://www.w3.org/'))).toEqual([]);
+  });
+
+  it('heads every script the page loads with the hint to compile it as it streams in', () => {
+    const scripts = readdirSync(join(outDir, 'assets')).filter((name) => name.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(10);
+    for (const name of scripts) expect(readFileSync(join(outDir, 'assets', name), 'utf8').split('\n', 1)[0], name).toBe(COMPILE_HINT);
   });
 
   it('carries no content client and asks for no content document', () => {
