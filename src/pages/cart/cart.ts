@@ -12,8 +12,9 @@ for (const define of [defineButton]) define();
 /** The dishes about to be ordered and the button that starts checkout. No control changes them. */
 export class CartPage extends ContentScreen {
   static override debugName = 'CartPage';
-  // Made in its tab while away from view: the header, then the lines and totals.
-  static override slices = 2;
+  // Made in its tab while away from view: the header, the page with its totals, then the lines in
+  // two parts.
+  static override slices = 4;
 
   conaddress(): void {
     void this.push('page-conaddress');
@@ -34,7 +35,7 @@ export class CartPage extends ContentScreen {
     const cart = content.cart;
     return html`<ion-content class="tinted">
         <ul class="lines">
-          ${cart.lines.map((line) =>
+          ${this.sliceEach(2, 2, cart.lines, (line) =>
             dishLine(
               this.text,
               dishOf(content, line.dish),

@@ -8,8 +8,8 @@ import { ContentScreen } from '../../ui/content';
 export class FavoritesPage extends ContentScreen {
   static override debugName = 'FavoritesPage';
   static override leadsTo = ['page-itemsinfo'] as const;
-  // Made in its tab while away from view: the header, then the list.
-  static override slices = 2;
+  // Made in its tab while away from view: the header, then the list in two parts.
+  static override slices = 3;
 
   itemsinfo(): void {
     void this.push('page-itemsinfo');
@@ -27,7 +27,7 @@ export class FavoritesPage extends ContentScreen {
 
   private list() {
     return html`<ion-content>
-      ${this.content.favorites.map((id) => dishRow(this.text, dishOf(this.content, id), () => this.itemsinfo()))}
+      ${this.sliceEach(1, 2, this.content.favorites, (id) => dishRow(this.text, dishOf(this.content, id), () => this.itemsinfo()))}
     </ion-content>`;
   }
 }

@@ -1,6 +1,6 @@
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { html } from 'lit';
-import { dishOf } from '../../services/content';
+import { dishOf, type Content, type Dish } from '../../services/content';
 import { backButton } from '../../ui/header';
 import '../../ui/icons';
 import { ContentScreen } from '../../ui/content';
@@ -11,19 +11,32 @@ for (const define of [defineFooter]) define();
 /** One dish in full. Whichever dish was tapped, the demo shows this one. */
 export class ItemsinfoPage extends ContentScreen {
   static override debugName = 'ItemsinfoPage';
+  // Made ahead: the header with the picture, its back button, the text, then the cart bar.
+  static override slices = 4;
 
   override render() {
     const screen = this.content.dishScreen;
     const dish = dishOf(this.content, screen.dish);
+    return [
+      this.slice(0, () => this.header(dish.picture)),
+      this.slice(2, () => this.body(screen, dish)),
+      this.slice(3, () => this.cartBar(screen.cartTotal)),
+    ];
+  }
+
+  private header(picture: string) {
     return html`<ion-header class="ion-no-border hero-header">
-        <img class="hero" src=${dish.picture} alt="" width="750" height="500" />
+        <img class="hero" src=${picture} alt="" width="750" height="500" />
         <ion-toolbar>
-          ${backButton()}
+          ${this.slice(1, backButton)}
           <ion-title></ion-title>
           <ion-icon slot="end" class="favourite" name="md-heart-outline" aria-hidden="true"></ion-icon>
         </ion-toolbar>
-      </ion-header>
-      <ion-content class="ion-padding">
+      </ion-header>`;
+  }
+
+  private body(screen: Content['dishScreen'], dish: Dish) {
+    return html`<ion-content class="ion-padding">
         <h1 class="name">${this.text(dish.name)}</h1>
         <p class="category">${this.text(dish.category)}</p>
         <div class="line">
@@ -33,10 +46,13 @@ export class ItemsinfoPage extends ContentScreen {
           </span>
         </div>
         ${screen.paragraphs.map((paragraph) => html`<p class="text">${this.text(paragraph)}</p>`)}
-      </ion-content>
-      <ion-footer class="ion-no-border">
+      </ion-content>`;
+  }
+
+  private cartBar(total: string) {
+    return html`<ion-footer class="ion-no-border">
         <div class="cart-bar" role="button" tabindex="0" aria-disabled="true">
-          <span>${this.t('2_items')} | <span class="ltr-text">${screen.cartTotal}</span></span>
+          <span>${this.t('2_items')} | <span class="ltr-text">${total}</span></span>
           <span class="view">${this.t('View_in_Cart')} <ion-icon name="md-basket" aria-hidden="true"></ion-icon></span>
         </div>
       </ion-footer>`;

@@ -37,8 +37,8 @@ interface TabEntry {
  */
 export class TabsPage extends Screen implements TabShellSeam {
   static override properties = { selected: { state: true } };
-  // Made ahead: the panes and their stacks, then the tab bar.
-  static override slices = 2;
+  // Made ahead: the open tab's pane and stack, the other panes, then the tab bar.
+  static override slices = 3;
 
   readonly tab1Root: PageTag = 'page-home';
   readonly tab2Root: PageTag = 'page-search';
@@ -82,8 +82,10 @@ export class TabsPage extends Screen implements TabShellSeam {
   override render() {
     // Ionic's stack events do not bubble, so they are heard on the stacks themselves.
     return html`<div class="tab-panes">
-        ${this.tabs.map(
-          (entry) => html`<div
+        ${this.tabs.map((entry) =>
+          this.slice(
+            entry.tab === this.selected ? 0 : 1,
+            () => html`<div
             class="tab-pane"
             data-lifecycle=${this.paneState(entry.tab === this.selected)}
             role="tabpanel"
@@ -91,9 +93,10 @@ export class TabsPage extends Screen implements TabShellSeam {
           >
             <ion-nav data-tab=${entry.tab} .delegate=${this.stackDelegate} @ionNavWillChange=${this.onStackChange} @ionNavDidChange=${this.onStackChange}></ion-nav>
           </div>`,
+          ),
         )}
       </div>
-      ${this.slice(1, () => this.tabBar())}`;
+      ${this.slice(2, () => this.tabBar())}`;
   }
 
   private tabBar() {
