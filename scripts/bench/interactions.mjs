@@ -3,7 +3,20 @@
 // start-up timer puts a screen or dialog in the way.
 import { measureTap, openPage, tap, until } from './browser.mjs';
 import { FIRST_SCREEN } from './first-screen.mjs';
-import { dishRow, home, homeIn, itemsinfo, logout, pickLanguage, saveButton, search, signInButton, tabButton, toSignin } from './roads.mjs';
+import {
+  dishRow,
+  firstSignInButton,
+  home,
+  homeIn,
+  itemsinfo,
+  logout,
+  pickLanguage,
+  saveButton,
+  search,
+  signInButton,
+  tabButton,
+  toSignin,
+} from './roads.mjs';
 import { summary } from './stats.mjs';
 
 /**
@@ -22,7 +35,7 @@ export async function measureInteractions(browser, url, catalogues, { runs = 20,
     await page.goto(url, { waitUntil: 'commit' });
     await toSignin(page);
     // The first sign-in goes from the walkthrough's stack; the measured ones from the account tab.
-    await measureTap(page, { page: 'page-signin', selector: '.auth-row ion-button' }, home);
+    await measureTap(page, firstSignInButton, home);
 
     for (let i = 0; i < warmups + runs; i++) {
       const record = (name, r) => i >= warmups && samples[name].push(r);

@@ -5,11 +5,12 @@
 // so a machine that gives even a static page long tasks shows as such.
 import { openPage, settled, tap, until } from './browser.mjs';
 import { FIRST_SCREEN } from './first-screen.mjs';
-import { dishRow, home, itemsinfo, search, signInButton, tabButton, toSignin } from './roads.mjs';
+import { dishRow, firstSaveButton, firstSignInButton, home, itemsinfo, search, tabButton, toSignin } from './roads.mjs';
+import { BUDGETS } from './report.mjs';
 import { summary } from './stats.mjs';
 
-/** A task this long or longer holds up a tap the user makes during it. */
-export const LONG_TASK_MS = 50;
+/** A task this long or longer holds up a tap the user makes during it (the bench's budget too). */
+export const LONG_TASK_MS = BUDGETS.longTaskMs;
 
 const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'loading'];
 const MARK = 'bench: ';
@@ -95,7 +96,7 @@ const ROADS = {
     road: async (page) => {
       await page.evaluate(() => window.__bench.firstScreen());
       await until(page, { page: 'page-managelanguage' });
-      await tap(page, { page: 'page-managelanguage', selector: 'ion-footer ion-button' });
+      await tap(page, firstSaveButton);
       await until(page, home);
       await pushAndSwitch(page);
     },
@@ -104,7 +105,7 @@ const ROADS = {
     firstScreen: FIRST_SCREEN.app,
     road: async (page) => {
       await toSignin(page);
-      await tap(page, { page: 'page-signin', selector: signInButton.selector });
+      await tap(page, firstSignInButton);
       await until(page, home);
       await pushAndSwitch(page);
     },

@@ -4,7 +4,7 @@
 import { LEAVING } from '../../src/shell/lifecycle-states.mjs';
 import { openPage, tap, until, waitFor } from './browser.mjs';
 import { FIRST_SCREEN } from './first-screen.mjs';
-import { home, homeIn, logout, pickLanguage, saveButton, signInButton, toSignin } from './roads.mjs';
+import { firstSignInButton, home, homeIn, logout, pickLanguage, saveButton, signInButton, toSignin } from './roads.mjs';
 
 /** Heap and DOM counters once they have stopped falling after a forced collection. */
 async function counters(page, cdp) {
@@ -54,7 +54,7 @@ export async function measureMemory(browser, url, catalogues, { warmups = 5, rou
     await cdp.send('Animation.setPlaybackRate', { playbackRate: speed });
     await page.goto(url, { waitUntil: 'commit' });
     await toSignin(page);
-    await tap(page, { page: 'page-signin', selector: '.auth-row ion-button' });
+    await tap(page, firstSignInButton);
     await until(page, home);
 
     const english = () => switchLanguage(page, 'en', catalogues.en);

@@ -13,6 +13,9 @@ export const tabButton = (tab) => ({ scope: 'shell', selector: `ion-tab-button[t
 export const dishRow = { ...home, selector: '.dish-row' };
 export const signInButton = { ...signin, selector: '.auth-row ion-button' };
 export const saveButton = { ...languages, selector: 'ion-footer ion-button' };
+/** "Sign in" and "SAVE" on the first visit's own stack, before there is any tab shell. */
+export const firstSignInButton = { page: signin.page, selector: signInButton.selector };
+export const firstSaveButton = { page: languages.page, selector: saveButton.selector };
 
 /** The home screen in a language: its title, categories and dish rows all from that catalogue, marked and laid out in it. */
 export function homeIn(code, catalogue) {

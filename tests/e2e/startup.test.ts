@@ -12,8 +12,7 @@ test.describe('demo mode', () => {
   test('the language screen comes over the walkthrough at 500 ms, and its back arrow returns', async ({ app }) => {
     await app.page.clock.install();
     await app.page.clock.pauseAt(Date.now() + 60_000);
-    const opened = app.open({ demo: true });
-    await opened;
+    await app.open({ demo: true });
     await app.page.clock.runFor(490);
     // Made ahead while the walkthrough shows, but not on show before its time.
     await expect(app.screen('page-managelanguage')).toHaveCount(0);

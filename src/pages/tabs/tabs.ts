@@ -82,19 +82,20 @@ export class TabsPage extends Screen implements TabShellSeam {
   override render() {
     // Ionic's stack events do not bubble, so they are heard on the stacks themselves.
     return html`<div class="tab-panes">
-        ${this.tabs.map((entry) =>
-          this.slice(
-            entry.tab === this.selected ? 0 : 1,
+        ${this.tabs.map((entry) => {
+          const open = entry.tab === this.selected;
+          return this.slice(
+            open ? 0 : 1,
             () => html`<div
             class="tab-pane"
-            data-lifecycle=${this.paneState(entry.tab === this.selected)}
+            data-lifecycle=${this.paneState(open)}
             role="tabpanel"
-            aria-hidden=${entry.tab === this.selected ? nothing : 'true'}
+            aria-hidden=${open ? nothing : 'true'}
           >
             <ion-nav data-tab=${entry.tab} .delegate=${this.stackDelegate} @ionNavWillChange=${this.onStackChange} @ionNavDidChange=${this.onStackChange}></ion-nav>
           </div>`,
-          ),
-        )}
+          );
+        })}
       </div>
       ${this.slice(2, () => this.tabBar())}`;
   }
