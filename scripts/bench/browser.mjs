@@ -50,7 +50,7 @@ export const settled = (page) => page.evaluate(() => window.__bench.settled());
 
 /** Waits until a result holds (no timing), for the steps between measurements. */
 export async function until(page, want, ms = 15000) {
-  await waitFor(page, (s) => window.__bench.holds(s), want, ms);
+  await page.evaluate(([w, t]) => window.__bench.until(w, t), [want, ms]);
   await settled(page);
 }
 

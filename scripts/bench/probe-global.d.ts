@@ -13,6 +13,7 @@ interface BenchProbe {
     lang?: string;
   }): { x: number; y: number } | { error: string };
   settled(ms?: number): Promise<void>;
+  until(want: unknown, ms?: number): Promise<void>;
   holds(want: unknown): boolean;
 }
 

@@ -258,5 +258,20 @@ export function probe({ firstScreen, shownShell, onShow }) {
       requestAnimationFrame(look);
     });
 
-  window.__bench = { firstScreen: () => firstScreenPainted, gone, arm, result, target, settled, holds: (want) => holds(want) };
+  /**
+   * Settles once a result holds, looked at in each frame. The steps between measurements wait
+   * here rather than in Playwright's polling: its first use evaluates Playwright's own script in
+   * the page, a long task of the bench's making on the thread whose long tasks are counted.
+   */
+  const until = (want, ms = 15000) =>
+    withTimeout(
+      new Promise((done) => {
+        const look = () => (holds(want) ? done(undefined) : requestAnimationFrame(look));
+        look();
+      }),
+      ms,
+      () => `${ms} ms on, ${unmet(want)}`,
+    );
+
+  window.__bench = { firstScreen: () => firstScreenPainted, gone, arm, result, target, settled, until, holds: (want) => holds(want) };
 }
