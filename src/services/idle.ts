@@ -27,3 +27,11 @@ export function inNewTask(task: () => void): void {
 export function nextTask(): Promise<void> {
   return new Promise((done) => inNewTask(done));
 }
+
+/**
+ * Runs the task in a task of its own once the next frame has been drawn: work that what a tap
+ * shows does not need stays out of the frame that shows it.
+ */
+export function afterFrame(task: () => void): void {
+  requestAnimationFrame(() => inNewTask(task));
+}

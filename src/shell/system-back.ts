@@ -1,4 +1,5 @@
 import { exitApp, onBackButton } from '../services/back-button';
+import { afterFrame } from '../services/idle';
 import { isNative } from '../services/native';
 import { goBack, stepsBack, type BackSeams, type BackView, type OverlayKind } from './back';
 import { navigationsSettled, rootNav } from './navigation';
@@ -125,11 +126,15 @@ async function sync(): Promise<void> {
   if (depth > wanted) await travel(wanted - depth, wanted);
 }
 
-/** Something that back undoes has been added or taken away (a push, a pop, a tab, a dialog). */
+/**
+ * Something that back undoes has been added or taken away (a push, a pop, a tab, a dialog).
+ * The entries follow once the frame that shows the change is drawn: a push tells as its
+ * transition starts, and adding an entry then would lengthen the frame the tap waits for.
+ */
 export function backStepsChanged(): void {
   if (isNative() || syncQueued) return;
   syncQueued = true;
-  void serially(sync);
+  afterFrame(() => void serially(sync));
 }
 
 function onPopState(event: PopStateEvent): void {
