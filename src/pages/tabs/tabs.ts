@@ -37,8 +37,8 @@ interface TabEntry {
  */
 export class TabsPage extends Screen implements TabShellSeam {
   static override properties = { selected: { state: true } };
-  // Made ahead: the open tab's pane and stack, the other panes, then the tab bar.
-  static override slices = 3;
+  // Made ahead: the open tab's pane and stack, the other panes, then the tab bar in two parts.
+  static override slices = 4;
 
   readonly tab1Root: PageTag = 'page-home';
   readonly tab2Root: PageTag = 'page-search';
@@ -104,12 +104,16 @@ export class TabsPage extends Screen implements TabShellSeam {
     return html`<!-- A landmark around the tab bar, so assistive technology can jump to it. -->
       <nav>
       <ion-tab-bar .selectedTab=${this.selected} @ionTabButtonClick=${this.onTabButton}>
-        ${this.tabs.map(
+        ${this.sliceEach(
+          2,
+          2,
+          this.tabs,
           // The href only makes the button's inner link focusable, so the keyboard reaches it;
           // Ionic cancels the navigation and selects the tab. The name is text of the button's,
           // not an aria-label: Ionic takes that over once, as the button starts, and a language
-          // change would not reach it.
-          (entry) => html`<ion-tab-button tab=${entry.tab} href="#">
+          // change would not reach it. Ionic marks the selected button as the bar changes tab;
+          // a button that joins the bar later is marked here.
+          (entry) => html`<ion-tab-button tab=${entry.tab} href="#" .selected=${entry.tab === this.selected}>
             <span class="tab-name">${this.t(entry.labelKey)}</span>
             <ion-icon name=${entry.icon} aria-hidden="true"></ion-icon>
             ${entry.title ? html`<ion-badge data-count=${entry.title} aria-hidden="true"></ion-badge>` : null}
