@@ -37,9 +37,9 @@ const infoRows: readonly AccountRow[] = [
 /** The account menu: the user's header with Logout, the account rows and the maker's credit. */
 export class AccountPage extends ContentScreen {
   static override debugName = 'AccountPage';
-  // Made in its tab while away from view: the header, the main rows in two parts, the other rows
-  // in two, the credit.
-  static override slices = 6;
+  // Made in its tab while away from view: the header, each row (an Ionic item with its icon and
+  // label is the most one idle task makes on a slow phone), the credit.
+  static override slices = 10;
 
   readonly config: AppConfigRecord = AppConfig;
 
@@ -84,7 +84,7 @@ export class AccountPage extends ContentScreen {
     return [
       this.slice(0, () => this.header()),
       this.slice(1, () => this.body()),
-      this.config.demoMode ? this.slice(5, () => this.credit()) : null,
+      this.config.demoMode ? this.slice(9, () => this.credit()) : null,
     ];
   }
 
@@ -103,7 +103,7 @@ export class AccountPage extends ContentScreen {
   private body() {
     return html`<ion-content class="tinted">
       ${this.rows(mainRows, 1)}
-      ${this.slice(3, () => html`<p class="caption">${this.t('More_info')}</p>`)}${this.rows(infoRows, 3)}
+      ${this.slice(5, () => html`<p class="caption">${this.t('More_info')}</p>`)}${this.rows(infoRows, 5)}
     </ion-content>`;
   }
 
@@ -116,12 +116,12 @@ export class AccountPage extends ContentScreen {
     </ion-footer>`;
   }
 
-  /** A list of rows, made ahead in two parts from part `first` on. */
+  /** A list of rows, made ahead a row a part from part `first` on. */
   private rows(rows: readonly AccountRow[], first: number) {
     return html`<ion-list class="rows">
       ${this.sliceEach(
         first,
-        2,
+        rows.length,
         rows,
         (row) => html`<ion-item
           ?button=${!!row.open}

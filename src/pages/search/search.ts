@@ -14,9 +14,9 @@ for (const define of [defineList, defineItem, defineLabel]) define();
 export class SearchPage extends ContentScreen {
   static override debugName = 'SearchPage';
   static override leadsTo = ['page-itemsinfo'] as const;
-  // Made in its tab while away from view: the header, the content with its shortcuts, the recent
-  // searches, then the recently ordered dishes.
-  static override slices = 4;
+  // Made in its tab while away from view: the header, the content, each shortcut, the recent
+  // searches in two parts, then the recently ordered dishes.
+  static override slices = 7;
 
   itemsinfo(): void {
     void this.push('page-itemsinfo');
@@ -41,16 +41,24 @@ export class SearchPage extends ContentScreen {
     const content = this.content;
     return html`<ion-content>
         <ion-list lines="none" class="shortcuts">
-          <ion-item><ion-icon slot="start" name="md-list-box" aria-hidden="true"></ion-icon><ion-label>${this.t('View_Restaurant_Menu')}</ion-label></ion-item>
-          <ion-item><ion-icon slot="start" name="md-heart" aria-hidden="true"></ion-icon><ion-label>${this.t('View_my_Favorite')}</ion-label></ion-item>
+          ${this.slice(
+            2,
+            () =>
+              html`<ion-item><ion-icon slot="start" name="md-list-box" aria-hidden="true"></ion-icon><ion-label>${this.t('View_Restaurant_Menu')}</ion-label></ion-item>`,
+          )}
+          ${this.slice(
+            3,
+            () =>
+              html`<ion-item><ion-icon slot="start" name="md-heart" aria-hidden="true"></ion-icon><ion-label>${this.t('View_my_Favorite')}</ion-label></ion-item>`,
+          )}
         </ion-list>
         <h2 class="caption">${this.t('Recent_Searchs')}</h2>
         <ion-list lines="none" class="recent">
-          ${this.slice(2, () => content.recentSearches.map((search) => html`<ion-item><ion-label>${this.text(search)}</ion-label></ion-item>`))}
+          ${this.sliceEach(4, 2, content.recentSearches, (search) => html`<ion-item><ion-label>${this.text(search)}</ion-label></ion-item>`)}
         </ion-list>
         <h2 class="caption">${this.t('Recently_ordered')}</h2>
         <div class="strip">
-          ${this.slice(3, () =>
+          ${this.slice(6, () =>
             content.recentlyOrdered
               .map((id) => dishOf(content, id))
               .map(
