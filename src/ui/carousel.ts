@@ -2,7 +2,7 @@ import { type ReactiveController, type ReactiveControllerHost } from 'lit';
 import type Swiper from 'swiper';
 import 'swiper/css';
 import 'swiper/css/pagination';
-import { whenIdle } from '../services/idle';
+import { afterFrame, whenIdle } from '../services/idle';
 import { isOutOfSight } from '../services/features';
 import { countSwipes, recordSwipe, takeSwipes } from '../shell/early-swipe';
 import { firstScreenShown } from '../shell/first-screen';
@@ -97,9 +97,8 @@ export class CarouselController implements ReactiveController {
     );
     // A carousel may be the first screen: its code is not what the first frame needs. Nor is
     // Swiper starting: the slides are laid out already, so it starts after the screen's first frame.
-    const afterFrame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
     void firstScreenShown
-      .then(() => Promise.all([import('./swiper'), afterFrame()]))
+      .then(() => Promise.all([import('./swiper'), new Promise<void>((done) => afterFrame(done))]))
       .then(([{ Swiper: SwiperClass, Pagination }]) => {
         this.starting = false;
         stopCounting();

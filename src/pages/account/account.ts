@@ -34,12 +34,17 @@ const infoRows: readonly AccountRow[] = [
   { icon: 'md-person-add', key: 'Share_app' },
 ];
 
+// The parts a made-ahead account screen comes in: the header (0), the content with the first
+// main row (1), a part for each row after it, then the credit.
+const FIRST_INFO_PART = 1 + mainRows.length;
+const CREDIT_PART = FIRST_INFO_PART + infoRows.length;
+
 /** The account menu: the user's header with Logout, the account rows and the maker's credit. */
 export class AccountPage extends ContentScreen {
   static override debugName = 'AccountPage';
   // Made in its tab while away from view: the header, each row (an Ionic item with its icon and
   // label is the most one idle task makes on a slow phone), the credit.
-  static override slices = 10;
+  static override slices = CREDIT_PART + 1;
 
   readonly config: AppConfigRecord = AppConfig;
 
@@ -84,7 +89,7 @@ export class AccountPage extends ContentScreen {
     return [
       this.slice(0, () => this.header()),
       this.slice(1, () => this.body()),
-      this.config.demoMode ? this.slice(9, () => this.credit()) : null,
+      this.config.demoMode ? this.slice(CREDIT_PART, () => this.credit()) : null,
     ];
   }
 
@@ -103,7 +108,7 @@ export class AccountPage extends ContentScreen {
   private body() {
     return html`<ion-content class="tinted">
       ${this.rows(mainRows, 1)}
-      ${this.slice(5, () => html`<p class="caption">${this.t('More_info')}</p>`)}${this.rows(infoRows, 5)}
+      ${this.slice(FIRST_INFO_PART, () => html`<p class="caption">${this.t('More_info')}</p>`)}${this.rows(infoRows, FIRST_INFO_PART)}
     </ion-content>`;
   }
 

@@ -2,6 +2,7 @@ import { defineCustomElement as defineItem } from '@ionic/core/components/ion-it
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { html } from 'lit';
+import type { TextKey } from '../../i18n/translations';
 import { dishOf } from '../../services/content';
 import '../../ui/icons';
 import '../../ui/header';
@@ -9,6 +10,11 @@ import { ContentScreen } from '../../ui/content';
 import './search.css';
 
 for (const define of [defineList, defineItem, defineLabel]) define();
+
+const shortcuts: readonly { readonly icon: string; readonly key: TextKey }[] = [
+  { icon: 'md-list-box', key: 'View_Restaurant_Menu' },
+  { icon: 'md-heart', key: 'View_my_Favorite' },
+];
 
 /** Search field, shortcuts, recent searches and recently ordered dishes; only the dishes react. */
 export class SearchPage extends ContentScreen {
@@ -41,15 +47,12 @@ export class SearchPage extends ContentScreen {
     const content = this.content;
     return html`<ion-content>
         <ion-list lines="none" class="shortcuts">
-          ${this.slice(
+          ${this.sliceEach(
             2,
-            () =>
-              html`<ion-item><ion-icon slot="start" name="md-list-box" aria-hidden="true"></ion-icon><ion-label>${this.t('View_Restaurant_Menu')}</ion-label></ion-item>`,
-          )}
-          ${this.slice(
-            3,
-            () =>
-              html`<ion-item><ion-icon slot="start" name="md-heart" aria-hidden="true"></ion-icon><ion-label>${this.t('View_my_Favorite')}</ion-label></ion-item>`,
+            shortcuts.length,
+            shortcuts,
+            ({ icon, key }) =>
+              html`<ion-item><ion-icon slot="start" name=${icon} aria-hidden="true"></ion-icon><ion-label>${this.t(key)}</ion-label></ion-item>`,
           )}
         </ion-list>
         <h2 class="caption">${this.t('Recent_Searchs')}</h2>
