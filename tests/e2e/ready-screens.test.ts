@@ -72,13 +72,15 @@ test.describe('screens made ahead', () => {
     await app.tab('account').click();
     await app.screen('page-account').getByRole('button', { name: 'Logout' }).click();
     await expect(readyShell(app.page)).toHaveCount(1);
+    // The shell made ahead names its panes once its last part is made, a few idle tasks on.
     for (const shell of [app.page.locator(SHOWN_SHELL), readyShell(app.page)]) {
-      const namedBy = await shell.evaluate((el) =>
-        [...el.querySelectorAll<HTMLElement>('[role="tabpanel"]')].map((pane) =>
-          (pane.ariaLabelledByElements ?? []).map((by) => el.contains(by) && by.getAttribute('tab')),
-        ),
-      );
-      expect(namedBy).toEqual([['home'], ['search'], ['cart'], ['favorites'], ['account']]);
+      const namedBy = () =>
+        shell.evaluate((el) =>
+          [...el.querySelectorAll<HTMLElement>('[role="tabpanel"]')].map((pane) =>
+            (pane.ariaLabelledByElements ?? []).map((by) => el.contains(by) && by.getAttribute('tab')),
+          ),
+        );
+      await expect.poll(namedBy).toEqual([['home'], ['search'], ['cart'], ['favorites'], ['account']]);
     }
   });
 
