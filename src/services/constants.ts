@@ -21,3 +21,6 @@ export const OfflineCaches = Object.freeze({
   /** Every cache of the app's name starts with this. */
   PREFIX: 'zevuvizov-',
 } as const);
+
+/** What a page tells a new version's worker that waits: take over now, as it asked to once stored. */
+export const TAKE_OVER = Object.freeze({ type: 'SKIP_WAITING' } as const);

@@ -1,4 +1,4 @@
-import { OfflineCaches } from './constants';
+import { OfflineCaches, TAKE_OVER } from './constants';
 import { isNative } from './native';
 import { offlineFrom } from './offline-setting';
 
@@ -6,6 +6,8 @@ const WORKER = './sw.js';
 /** Quick switches between apps need not ask the site each time. */
 const MIN_CHECK_GAP_MS = 60_000;
 const HOURLY_MS = 3_600_000;
+/** How often a waiting worker is asked again to take over. */
+const URGE_EVERY_MS = 2_000;
 
 /**
  * True when the host no longer offers a worker: the file is gone (404, 410), or what comes in
@@ -65,10 +67,31 @@ async function keepOffline(workers: ServiceWorkerContainer): Promise<void> {
   // left (a new version then downloads while the user is away) or comes back, when it is back
   // online, and hourly while it stays open. A new version takes over once it is stored.
   const check = atMostEvery(MIN_CHECK_GAP_MS, () => void registration.update().catch(() => forgetIfGone(workers)));
+  // A new version stored by now, or once it is, is asked again to take over.
+  const onceStored = (worker: ServiceWorker | null) => worker?.addEventListener('statechange', () => urgeWhileWaiting(worker));
+  urgeWhileWaiting(registration.waiting);
+  onceStored(registration.installing);
+  registration.addEventListener('updatefound', () => onceStored(registration.installing));
   check();
   document.addEventListener('visibilitychange', check);
   addEventListener('online', check);
   setInterval(check, HOURLY_MS);
+}
+
+/**
+ * A new version's worker asks to take over as soon as it is stored. Chromium can miss that ask
+ * when the old worker is busy at that moment (seen with storage full), and not come back to it
+ * while a page stays open: the new version would wait for every page of the app to close. So a
+ * page that sees a worker waiting asks it again, until it has taken over or been replaced.
+ */
+export function urgeWhileWaiting(worker: Pick<ServiceWorker, 'state' | 'postMessage'> | null, everyMs = URGE_EVERY_MS): void {
+  // Stored and waiting is the state 'installed'; the worker object says so before its registration does.
+  if (worker?.state !== 'installed') return;
+  worker.postMessage(TAKE_OVER);
+  const timer = setInterval(() => {
+    if (worker.state === 'installed') worker.postMessage(TAKE_OVER);
+    else clearInterval(timer);
+  }, everyMs);
 }
 
 /**

@@ -5,7 +5,7 @@
 import { PrecacheController, PrecacheRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute, Route } from 'workbox-routing';
 import type { WorkboxPlugin } from 'workbox-core/types';
-import { OfflineCaches } from '../services/constants';
+import { OfflineCaches, TAKE_OVER } from '../services/constants';
 import { fitsItsPath, withoutVary } from './fits';
 import { addressOfKey, PageVersionStore } from './page-versions';
 import { VERSION_LIST } from './version-list';
@@ -298,6 +298,11 @@ self.addEventListener('install', (event) => {
   // The new version takes over as soon as it is stored in full: the next start shows it. Pages
   // already open keep their own version's files from the aside kept here.
   event.waitUntil(keepPreviousFiles().then(() => self.skipWaiting()));
+});
+
+// A page asks again when it finds this worker still waiting (see `urgeWhileWaiting`).
+self.addEventListener('message', (event) => {
+  if ((event.data as { type?: unknown } | null)?.type === TAKE_OVER.type) event.waitUntil(self.skipWaiting());
 });
 
 self.addEventListener('activate', (event) => {

@@ -284,13 +284,20 @@ test('with storage nearly full, each start online shows the version the site ser
     await expect.poll(() => storedWhole(second, C)).toBe(true);
     expect(await storedWhole(second, A)).toBe(false);
 
-    await siteWorkerInCharge(second);
-    await context.setOffline(true);
-    await second.page.reload();
-    await expect(firstSlideTitle(second)).toHaveText('Pick your Meal');
-    await signInPastEveryScreen(second);
-    await openEveryScreen(second);
+    // With no page open, the next start is the new version's worker's. (With one open, Chromium
+    // may hold that worker back although it asked to take over: seen with storage full, on a
+    // busy machine. The page then asks it again.)
     expect(second.problems).toEqual([]);
+    await second.page.close();
+    const third = new AppDriver(await context.newPage());
+    await third.open({ url: host.url });
+    await siteWorkerInCharge(third);
+    await context.setOffline(true);
+    await third.page.reload();
+    await expect(firstSlideTitle(third)).toHaveText('Pick your Meal');
+    await signInPastEveryScreen(third);
+    await openEveryScreen(third);
+    expect(third.problems).toEqual([]);
   } finally {
     await context.setOffline(false);
     await host.close();

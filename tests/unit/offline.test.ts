@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { offlineFrom } from '../../src/services/offline-setting';
-import { atMostEvery, workerIsGone } from '../../src/services/offline';
+import { TAKE_OVER } from '../../src/services/constants';
+import { atMostEvery, urgeWhileWaiting, workerIsGone } from '../../src/services/offline';
 import { fitsItsPath, withoutVary } from '../../src/worker/fits';
 
 const answer = (status: number, type?: string, headers: Record<string, string> = {}) =>
@@ -94,6 +95,36 @@ describe('looking for a new worker at most once a minute', () => {
     vi.advanceTimersByTime(31_000);
     gate();
     expect(check).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a new version that waits is asked again to take over', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each(['activating', 'activated', 'redundant'] as const)(
+    'at once and every interval while it waits, and no more once it is %s',
+    (next) => {
+      vi.useFakeTimers();
+      const worker: { state: ServiceWorkerState; postMessage: () => void } = { state: 'installed', postMessage: vi.fn() };
+      urgeWhileWaiting(worker, 2000);
+      expect(worker.postMessage).toHaveBeenCalledExactlyOnceWith(TAKE_OVER);
+      vi.advanceTimersByTime(4000);
+      expect(worker.postMessage).toHaveBeenCalledTimes(3);
+      worker.state = next;
+      vi.advanceTimersByTime(2000);
+      expect(worker.postMessage).toHaveBeenCalledTimes(3);
+      expect(vi.getTimerCount()).toBe(0);
+    },
+  );
+
+  it.each(['installing', 'activated'] as const)('asks nothing of a worker %s, nor when none waits', (state) => {
+    vi.useFakeTimers();
+    const worker = { state, postMessage: vi.fn() };
+    urgeWhileWaiting(worker, 2000);
+    urgeWhileWaiting(null, 2000);
+    vi.advanceTimersByTime(4000);
+    expect(worker.postMessage).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 
