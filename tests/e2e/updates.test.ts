@@ -224,6 +224,12 @@ test('a half-finished upload is never stored, and once it is complete every scre
 
 const firstSlideTitle = (app: AppDriver) => app.screen('page-walkthough').locator('h2').first();
 
+/**
+ * The app has taken the first screen over: its carousel runs, so the code the start loads has
+ * come. A page left before then aborts what it still loads, and says so as a page error.
+ */
+const takenOver = (app: AppDriver) => app.screen('page-walkthough').locator('.swiper.swiper-initialized').waitFor();
+
 /** Whether every file of a build is in the app's cache, under the key its own worker looks for. */
 function storedWhole(app: AppDriver, build: string): Promise<boolean> {
   const list = JSON.parse(readFileSync(join(build, 'sw-files.json'), 'utf8')) as { url: string; revision: string | null }[];
@@ -277,9 +283,11 @@ test('with storage nearly full, each start online shows the version the site ser
     // With A's page closed, what only A used makes room for C.
     await app.page.close();
     await second.page.bringToFront();
+    await takenOver(second);
     for (let start = 1; start <= 2; start++) {
       await second.page.reload();
       await expect(firstSlideTitle(second)).toHaveText('Pick your Meal');
+      await takenOver(second);
     }
     await expect.poll(() => storedWhole(second, C)).toBe(true);
     expect(await storedWhole(second, A)).toBe(false);
