@@ -16,13 +16,20 @@ const shortcuts: readonly { readonly icon: string; readonly key: TextKey }[] = [
   { icon: 'md-heart', key: 'View_my_Favorite' },
 ];
 
+// The parts a made-ahead search screen comes in: the header (0), the content (1), a part for
+// each shortcut, the recent searches in two parts, then the recently ordered dishes.
+const FIRST_SHORTCUT_PART = 2;
+const RECENT_PART = FIRST_SHORTCUT_PART + shortcuts.length;
+const RECENT_PARTS = 2;
+const ORDERED_PART = RECENT_PART + RECENT_PARTS;
+
 /** Search field, shortcuts, recent searches and recently ordered dishes; only the dishes react. */
 export class SearchPage extends ContentScreen {
   static override debugName = 'SearchPage';
   static override leadsTo = ['page-itemsinfo'] as const;
-  // Made in its tab while away from view: the header, the content, each shortcut, the recent
-  // searches in two parts, then the recently ordered dishes.
-  static override slices = 7;
+  // Made in its tab while away from view, in parts (an Ionic item is the most one idle task
+  // makes on a slow phone).
+  static override slices = ORDERED_PART + 1;
 
   itemsinfo(): void {
     void this.push('page-itemsinfo');
@@ -48,7 +55,7 @@ export class SearchPage extends ContentScreen {
     return html`<ion-content>
         <ion-list lines="none" class="shortcuts">
           ${this.sliceEach(
-            2,
+            FIRST_SHORTCUT_PART,
             shortcuts.length,
             shortcuts,
             ({ icon, key }) =>
@@ -57,11 +64,11 @@ export class SearchPage extends ContentScreen {
         </ion-list>
         <h2 class="caption">${this.t('Recent_Searchs')}</h2>
         <ion-list lines="none" class="recent">
-          ${this.sliceEach(4, 2, content.recentSearches, (search) => html`<ion-item><ion-label>${this.text(search)}</ion-label></ion-item>`)}
+          ${this.sliceEach(RECENT_PART, RECENT_PARTS, content.recentSearches, (search) => html`<ion-item><ion-label>${this.text(search)}</ion-label></ion-item>`)}
         </ion-list>
         <h2 class="caption">${this.t('Recently_ordered')}</h2>
         <div class="strip">
-          ${this.slice(6, () =>
+          ${this.slice(ORDERED_PART, () =>
             content.recentlyOrdered
               .map((id) => dishOf(content, id))
               .map(
