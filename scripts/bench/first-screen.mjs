@@ -5,7 +5,7 @@ import { onShow } from '../../src/shell/lifecycle-states.mjs';
 import { openPage } from './browser.mjs';
 import { summary } from './stats.mjs';
 
-const slideIn = (screen) => `${screen} .swiper-slide`;
+const slideIn = (screen) => `${screen} .carousel-slide`;
 /** The app's own walkthrough, once it has taken over from the one drawn into the page. */
 const ownSlide = slideIn(`body:not(:has(${PRERENDERED_SCREEN})) ${onShow('page-walkthough')}`);
 /** The first slide as the user first sees it: the one drawn into the page, or the app's own. */

@@ -1,6 +1,6 @@
-// A swipe across a carousel that cannot move yet (the first screen drawn into the page, or the
-// app's own before Swiper's code has arrived) is counted, so the carousel moves as asked once it
-// starts instead of the swipe being lost. The page's start-up script uses it too: keep it small.
+// A swipe across a carousel that cannot move by itself (the first screen drawn into the page, the
+// app's own before its other slides have come, any one under a mouse) is counted, so the carousel
+// moves as asked instead of the swipe being lost. The page's start-up script uses it too: keep it small.
 
 /** How far across a finger must travel, and more across than down, for a swipe rather than a tap. */
 const SWIPE_MIN_PX = 30;
@@ -26,7 +26,7 @@ export function countSwipes(el: Element, rtl: () => boolean, onSwipe: (step: 1 |
     onSwipe(across < 0 !== rtl() ? 1 : -1);
   };
   const cancel = () => (start = undefined);
-  // A mouse would pick the picture up and drag it, which ends the pointer's events; Swiper stops that too.
+  // A mouse would pick the picture up and drag it, which ends the pointer's events.
   const noDrag = (event: Event) => event.preventDefault();
   el.addEventListener('pointerdown', down as EventListener);
   el.addEventListener('dragstart', noDrag);

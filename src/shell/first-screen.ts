@@ -6,9 +6,9 @@ let markShown!: () => void;
 
 /**
  * Settles once the app's first screen has been painted with its picture, in place of the one
- * drawn into the page. Everything that can wait (more screens' code, the carousel's, the offline
- * cache) waits for it, so nothing competes with the first screen for the network or the main
- * thread.
+ * drawn into the page. Everything that can wait (more screens' code, the carousel's other
+ * slides, the offline cache) waits for it, so nothing competes with the first screen for the
+ * network or the main thread.
  */
 export const firstScreenShown: Promise<void> = new Promise((done) => (markShown = done));
 
@@ -75,8 +75,8 @@ function takeOver(screen: Element): void {
   const drawn = document.querySelector(PRERENDERED_SCREEN);
   if (!drawn) return;
   const tapped = drawn.getAttribute(TAPPED);
-  const drawnCarousel = drawn.querySelector('.swiper');
-  const carousel = screen.querySelector('.swiper');
+  const drawnCarousel = drawn.querySelector('.carousel');
+  const carousel = screen.querySelector('.carousel');
   const swiped = drawnCarousel ? takeSwipes(drawnCarousel) : 0;
   if (carousel && swiped) recordSwipe(carousel, swiped);
   drawn.remove();

@@ -70,7 +70,7 @@ document.addEventListener('DOMContentLoaded', () => {
   const timeout = new Promise((done) => setTimeout(done, PICTURE_WAIT_MS));
   void Promise.race([picture ? painted(picture) : undefined, timeout]).then(() => inNewTask(() => startApp(code)));
   // A swipe on the drawn-in carousel is kept for the app's, which moves as asked once it starts.
-  const carousel = document.querySelector(`${PRERENDERED_SCREEN} .swiper`);
+  const carousel = document.querySelector(`${PRERENDERED_SCREEN} .carousel`);
   if (carousel)
     countSwipes(
       carousel,

@@ -23,11 +23,11 @@ class CarouselHost extends LitElement {
 
   override render() {
     // Tall enough that a swipe lands on the slide rather than its control, as a finger does.
-    return html`<div class="swiper" style="height: 320px">
-      <div class="swiper-wrapper">
+    return html`<div class="carousel" style="height: 320px">
+      <div class="carousel-track">
         ${Array.from(
           { length: COUNT },
-          (_, i) => html`<section class="swiper-slide" ?inert=${i !== this.current}><button>Slide ${i + 1}</button></section>`,
+          (_, i) => html`<section class="carousel-slide" ?inert=${i !== this.current}><button>Slide ${i + 1}</button></section>`,
         )}
       </div>
       ${pager(COUNT)}
@@ -36,40 +36,55 @@ class CarouselHost extends LitElement {
 }
 customElements.define('test-carousel', CarouselHost);
 
-/** A carousel on the page in the current direction, once Swiper has started on it. */
+/** A carousel on the page in the current direction, once it may move. */
 async function carousel(): Promise<CarouselHost> {
   const host = await mount(document.createElement('test-carousel') as CarouselHost);
-  await expect.poll(() => host.querySelector('.swiper')!.classList.contains('swiper-initialized'), { timeout: 3000 }).toBe(true);
+  await expect.poll(() => host.querySelector('.carousel')!.classList.contains('ready'), { timeout: 3000 }).toBe(true);
   return host;
 }
 
-/** A finger across the carousel, from one fraction of its width to another. */
-const swipe = ([from, to]: readonly [number, number]) => commands.swipe('test-carousel .swiper', from, to);
-
-/** The slide on show, as the pager tells it. */
-const onShow = (host: Element) =>
-  [...host.querySelectorAll('.swiper-pagination-bullet')].findIndex((b) => b.matches('.swiper-pagination-bullet-active'));
-const swiperOf = (host: Element) => (host.querySelector('.swiper') as HTMLElement & { swiper: { activeIndex: number } }).swiper;
+/** The slide on show, as the pager tells it, and the one in view: they must agree. */
+function onShow(host: Element): number {
+  const dot = [...host.querySelectorAll('.carousel-dot')].findIndex((d) => d.matches('.active'));
+  const box = host.querySelector('.carousel')!.getBoundingClientRect();
+  const inView = [...host.querySelectorAll('.carousel-slide')].findIndex((s) => Math.abs(s.getBoundingClientRect().left - box.left) < 2);
+  return dot === inView ? dot : NaN;
+}
 
 describe('the carousel', () => {
-  for (const [dir, next, back] of [
-    ['ltr', [0.8, 0.2], [0.2, 0.8]],
-    ['rtl', [0.2, 0.8], [0.8, 0.2]],
+  for (const [input, swipe] of [
+    ['finger', commands.fingerSwipe],
+    ['mouse', commands.mouseSwipe],
   ] as const) {
-    it(`moves one slide per swipe, towards the reading direction (${dir})`, async () => {
-      if (dir === 'rtl') await useLanguage('ar');
-      const host = await carousel();
-      expect(host.querySelector('.swiper')!.getAttribute('dir')).toBe(dir);
-      await swipe(next);
-      await expect.poll(() => onShow(host)).toBe(1);
-      expect(host.current).toBe(1);
-      await swipe(next);
-      await swipe(next);
-      // No loop: the last slide stays.
-      await expect.poll(() => onShow(host)).toBe(2);
-      await swipe(back);
-      await expect.poll(() => onShow(host)).toBe(1);
-    });
+    for (const [dir, next, back] of [
+      ['ltr', [0.8, 0.2], [0.2, 0.8]],
+      ['rtl', [0.2, 0.8], [0.8, 0.2]],
+    ] as const) {
+      it(`moves one slide per swipe of a ${input}, towards the reading direction, and stops at either end (${dir})`, async () => {
+        if (dir === 'rtl') await useLanguage('ar');
+        const host = await carousel();
+        const move = ([from, to]: readonly [number, number]) => swipe('test-carousel .carousel', from, to);
+        const at = async (index: number) => {
+          await expect.poll(() => onShow(host)).toBe(index);
+          expect(host.current).toBe(index);
+        };
+        // Back from the first slide: a pan that reached the page would be the browser's swipe
+        // back through its history, and take the test's page away.
+        await move(back);
+        await idle();
+        await at(0);
+        await move(next);
+        await at(1);
+        await move(next);
+        await at(2);
+        // No loop: the last slide stays.
+        await move(next);
+        await idle();
+        await at(2);
+        await move(back);
+        await at(1);
+      });
+    }
   }
 
   for (const [dir, forward, backward] of [
@@ -92,7 +107,8 @@ describe('the carousel', () => {
       await expect.poll(() => document.activeElement?.textContent).toBe('Slide 1');
       // With a modifier the keys are the browser's, not the carousel's.
       await userEvent.keyboard(`{Shift>}{${forward}}{/Shift}`);
-      await expect.poll(() => swiperOf(host).activeIndex).toBe(0);
+      await idle();
+      expect(onShow(host)).toBe(0);
     });
   }
 
@@ -105,15 +121,18 @@ describe('the carousel', () => {
     expect(onShow(host)).toBe(0);
   });
 
-  it('takes a change of direction at run time, and its swipes then go the new way', async () => {
+  it('keeps its slide in view through a change of direction, and its swipes then go the new way', async () => {
     const host = await carousel();
-    await useLanguage('ar');
-    await expect.poll(() => host.querySelector('.swiper')!.getAttribute('dir'), { timeout: 3000 }).toBe('rtl');
-    await swipe([0.2, 0.8]);
+    await commands.fingerSwipe('test-carousel .carousel', 0.8, 0.2);
     await expect.poll(() => onShow(host)).toBe(1);
+    await useLanguage('ar');
+    await expect.poll(() => getComputedStyle(host.querySelector('.carousel-track')!).direction).toBe('rtl');
+    await expect.poll(() => onShow(host)).toBe(1);
+    await commands.fingerSwipe('test-carousel .carousel', 0.2, 0.8);
+    await expect.poll(() => onShow(host)).toBe(2);
     await useLanguage('en');
-    await expect.poll(() => host.querySelector('.swiper')!.getAttribute('dir'), { timeout: 3000 }).toBe('ltr');
-    await userEvent.keyboard('{ArrowLeft}');
+    await expect.poll(() => onShow(host)).toBe(2);
+    await commands.mouseSwipe('test-carousel .carousel', 0.2, 0.8);
     await expect.poll(() => onShow(host)).toBe(1);
   });
 });

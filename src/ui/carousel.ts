@@ -1,12 +1,9 @@
 import { type ReactiveController, type ReactiveControllerHost } from 'lit';
-import type Swiper from 'swiper';
-import 'swiper/css';
-import 'swiper/css/pagination';
-import { afterFrame, whenIdle } from '../services/idle';
-import { isOutOfSight } from '../services/features';
+import { afterFrame } from '../services/idle';
 import { countSwipes, recordSwipe, takeSwipes } from '../shell/early-swipe';
 import { firstScreenShown } from '../shell/first-screen';
 import { onDirectionChange, type TextDirection } from '../i18n/direction';
+import './carousel.css';
 
 export { pager } from './pager';
 
@@ -18,19 +15,29 @@ export interface CarouselOptions {
 }
 
 /** The direction the carousel sits in: its screen's, which a screen rendered ahead may pin. */
-const directionAround = (el: HTMLElement): TextDirection =>
-  el.parentElement?.closest<HTMLElement>('[dir]')?.dir === 'rtl' ? 'rtl' : 'ltr';
+const directionAround = (el: HTMLElement): TextDirection => (el.closest<HTMLElement>('[dir]')?.dir === 'rtl' ? 'rtl' : 'ltr');
+
+const reducedMotion = () => globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
 /**
- * A swipeable carousel with a pager over the host's `.swiper` element: one slide per swipe,
- * no loop, no autoplay. The slides are laid out by CSS from the first frame; Swiper's code
- * arrives once the first screen is shown, so it never delays it. Swiper reads the direction only
- * when it starts, so a direction change at run time is handed on to it.
+ * A swipeable carousel with a pager over the host's `.carousel` element: one slide per swipe, no
+ * loop, no autoplay. The browser moves the slides itself (a scroll-snapped track), so a finger
+ * drives it natively from the first frame with no code on the main thread; the controller only
+ * follows where the track stands, to mark the slide and dot on show, and moves it for the keys
+ * and a mouse. Slides and dots sit in the reading direction by CSS alone.
+ *
+ * Until the first screen is shown the track holds still (a carousel may be the first screen, with
+ * only its first slide drawn): a swipe then is counted and made once it moves.
  */
 export class CarouselController implements ReactiveController {
-  private swiper?: Swiper;
-  private starting = false;
-  private stopListening?: () => void;
+  /** The slide on show. */
+  index = 0;
+  private el?: HTMLElement;
+  private track?: HTMLElement;
+  private ready = false;
+  private dir?: TextDirection;
+  private stops: (() => void)[] = [];
+  private following = false;
 
   constructor(
     private readonly host: Host,
@@ -43,111 +50,18 @@ export class CarouselController implements ReactiveController {
     this.host.addEventListener('keydown', this.onKey);
   }
 
-  /**
-   * The arrow keys move the carousel while focus is in it, Home and End go to either end. The
-   * arrows follow the reading direction: in Arabic the next slide is to the left.
-   */
-  private readonly onKey = (event: KeyboardEvent): void => {
-    const swiper = this.swiper;
-    if (!swiper || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
-    if (!(event.target instanceof Element) || !swiper.el.contains(event.target)) return;
-    const rtl = swiper.el.dir === 'rtl';
-    const moves: Record<string, () => void> = {
-      ArrowRight: () => (rtl ? swiper.slidePrev() : swiper.slideNext()),
-      ArrowLeft: () => (rtl ? swiper.slideNext() : swiper.slidePrev()),
-      Home: () => swiper.slideTo(0),
-      End: () => swiper.slideTo(swiper.slides.length - 1),
-    };
-    const move = moves[event.key];
-    if (!move) return;
-    event.preventDefault();
-    move();
-  };
-
-  /**
-   * The slide on show changed. Focus that was in the slide before (a keyboard user's) moves to
-   * the new one's control, once the host has made the old slide inert.
-   */
-  private slid(swiper: Swiper): void {
-    const index = swiper.activeIndex;
-    const hadFocus = swiper.el.contains(document.activeElement);
-    this.options.onSlide?.(index);
-    if (!hadFocus) return;
-    void this.host.updateComplete.then(() => {
-      if (this.swiper !== swiper || swiper.activeIndex !== index) return;
-      swiper.slides[index]?.querySelector<HTMLElement>('button, a[href], [tabindex]')?.focus({ preventScroll: true });
-    });
-  }
-
   hostUpdated(): void {
+    const el = this.host.querySelector<HTMLElement>('.carousel');
+    // A re-render may bring slides of its own, or a direction of its own (a screen rendered
+    // ahead in a coming language).
+    if (el && el === this.el) {
+      this.mark();
+      return this.keepPlace();
+    }
     // A re-render that replaced the carousel (other content) has it start again on the new one.
-    if (this.swiper && !this.swiper.el.isConnected) this.stop();
-    // A re-render may come with a direction of its own (a screen rendered ahead in a coming language).
-    if (this.swiper) return this.followDirection();
-    if (this.starting) return;
-    const el = this.host.querySelector<HTMLElement>('.swiper');
-    const pagerEl = this.host.querySelector<HTMLElement>('.swiper-pagination');
-    if (!el || !pagerEl) return;
-    this.starting = true;
-    // Until Swiper runs, a swipe is counted and made once it does.
-    const stopCounting = countSwipes(
-      el,
-      () => directionAround(el) === 'rtl',
-      (step) => recordSwipe(el, step),
-    );
-    // A carousel may be the first screen: its code is not what the first frame needs. Nor is
-    // Swiper starting: the slides are laid out already, so it starts after the screen's first frame.
-    void firstScreenShown
-      .then(() => Promise.all([import('./swiper'), new Promise<void>((done) => afterFrame(done))]))
-      .then(([{ Swiper: SwiperClass, Pagination }]) => {
-        this.starting = false;
-        stopCounting();
-        if (!this.host.isConnected) return;
-        if (!el.isConnected) return this.hostUpdated();
-        el.dir = directionAround(el);
-        // Swiper redraws the pager's bullets from scratch. It gets a copy of the pager to draw
-        // into, so the nodes the screen rendered stay Lit's and the screen's next render finds
-        // its parts where it left them.
-        const ownPager = pagerEl.cloneNode(true) as HTMLElement;
-        pagerEl.replaceWith(ownPager);
-        const reduceMotion = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
-        this.swiper = new SwiperClass(el, {
-          modules: [Pagination],
-          pagination: { el: ownPager },
-          loop: false,
-          speed: reduceMotion ? 0 : 300,
-          on: { slideChange: (swiper) => this.slid(swiper) },
-        });
-        // Swiper moves the slides by transform; a native scroll of the track (the browser bringing
-        // something into view) would put the slides out of step with the carousel and its pager.
-        const unscroll = (event: Event) => {
-          const target = event.currentTarget as HTMLElement;
-          if (target.scrollLeft !== 0 || target.scrollTop !== 0) target.scrollTo(0, 0);
-        };
-        for (const track of [el, this.swiper.wrapperEl]) track.addEventListener('scroll', unscroll);
-        this.stopListening = onDirectionChange(() => this.followDirection());
-        const swiped = takeSwipes(el);
-        if (swiped) this.swiper.slideTo(Math.max(0, Math.min(this.swiper.slides.length - 1, this.swiper.activeIndex + swiped)));
-      });
-  }
-
-  /**
-   * Swiper measures itself when told the new direction. A carousel on its first slide, or out
-   * of sight, looks the same either way (the slides keep the carousel's own direction until
-   * Swiper changes it), so it is told once the device is idle, off the path of the frame that
-   * shows the change; any other is told in that frame.
-   */
-  private followDirection(): void {
-    const swiper = this.swiper;
-    if (!swiper) return;
-    const el = swiper.el;
-    if (el.dir === directionAround(el)) return;
-    const update = () => {
-      const dir = directionAround(el);
-      if (this.swiper === swiper && el.dir !== dir) swiper.changeLanguageDirection(dir);
-    };
-    if (swiper.activeIndex === 0 || isOutOfSight(el)) whenIdle(update);
-    else requestAnimationFrame(update);
+    this.stop();
+    const track = el?.querySelector<HTMLElement>('.carousel-track');
+    if (el && track) this.start(el, track);
   }
 
   hostDisconnected(): void {
@@ -155,10 +69,148 @@ export class CarouselController implements ReactiveController {
     this.stop();
   }
 
-  private stop(): void {
-    this.stopListening?.();
-    this.stopListening = undefined;
-    this.swiper?.destroy(true, false);
-    this.swiper = undefined;
+  /** Shows a slide, moving there unless told to jump (and always without motion when the user asks for less). */
+  slideTo(index: number, { jump = false } = {}): void {
+    const track = this.track;
+    if (!track) return;
+    const to = Math.max(0, Math.min(this.slides().length - 1, index));
+    const sign = directionAround(track) === 'rtl' ? -1 : 1;
+    track.scrollTo({ left: sign * to * track.clientWidth, behavior: jump || reducedMotion() ? 'auto' : 'smooth' });
   }
+
+  private start(el: HTMLElement, track: HTMLElement): void {
+    this.el = el;
+    this.track = track;
+    this.index = 0;
+    this.ready = false;
+    this.dir = directionAround(el);
+    this.mark();
+    const onScroll = () => this.follow();
+    track.addEventListener('scroll', onScroll, { passive: true });
+    // A mouse cannot drag a scrolled track, and a finger cannot yet while it holds still: their
+    // swipes are counted here. A finger on a moving track scrolls it, which cancels its pointer.
+    const stopCounting = countSwipes(
+      el,
+      () => directionAround(el) === 'rtl',
+      (step) => (this.ready ? this.slideTo(this.index + step) : recordSwipe(el, step)),
+    );
+    const resized = new ResizeObserver(() => this.keepPlace(true));
+    resized.observe(track);
+    this.stops = [
+      () => track.removeEventListener('scroll', onScroll),
+      stopCounting,
+      onDirectionChange(() => this.keepPlace()),
+      () => resized.disconnect(),
+    ];
+    // Its other slides come once the first screen is shown, in the frame after.
+    void firstScreenShown.then(() =>
+      afterFrame(() => {
+        if (this.el !== el) return;
+        this.ready = true;
+        el.classList.add('ready');
+        this.mark();
+        const swiped = takeSwipes(el);
+        if (swiped) this.slideTo(this.index + swiped);
+      }),
+    );
+  }
+
+  /**
+   * A slide's offset flips with the direction and changes with the track's width: the slide on
+   * show is put back in view, in the coming frame, without motion.
+   */
+  private keepPlace(resized = false): void {
+    const el = this.el;
+    if (!el) return;
+    const dir = directionAround(el);
+    if (!resized && dir === this.dir) return;
+    this.dir = dir;
+    this.mark();
+    if (this.index === 0) return;
+    requestAnimationFrame(() => {
+      if (this.el === el) this.slideTo(this.index, { jump: true });
+    });
+  }
+
+  private stop(): void {
+    for (const stop of this.stops) stop();
+    this.stops = [];
+    this.el = this.track = undefined;
+  }
+
+  private slides(): HTMLElement[] {
+    return [...(this.track?.querySelectorAll<HTMLElement>(':scope > .carousel-slide') ?? [])];
+  }
+
+  /** Once a frame while the track moves: the slide more than half in view is the one on show. */
+  private follow(): void {
+    if (this.following) return;
+    this.following = true;
+    requestAnimationFrame(() => {
+      this.following = false;
+      const track = this.track;
+      if (!track || !track.clientWidth) return;
+      const index = Math.max(0, Math.min(this.slides().length - 1, Math.round(Math.abs(track.scrollLeft) / track.clientWidth)));
+      if (index !== this.index) this.show(index);
+    });
+  }
+
+  /**
+   * The slide on show changed. Focus that was in the slide before (a keyboard user's) moves to
+   * the new one's control, once the host has made the old slide inert.
+   */
+  private show(index: number): void {
+    const el = this.el;
+    if (!el) return;
+    const hadFocus = el.contains(document.activeElement);
+    this.index = index;
+    this.mark();
+    this.options.onSlide?.(index);
+    if (!hadFocus) return;
+    void this.host.updateComplete.then(() => {
+      if (this.el !== el || this.index !== index) return;
+      this.slides()[index]?.querySelector<HTMLElement>('button, a[href], [tabindex]')?.focus({ preventScroll: true });
+    });
+  }
+
+  /**
+   * The dot on show is marked `active` (the pager's template leaves the class alone after its
+   * first render). Once the track may move, a finger may pan it only towards a slide there is: a
+   * pan past either end would go to the page, which some browsers take for a swipe back through
+   * their history.
+   */
+  private mark(): void {
+    const el = this.el;
+    const track = this.track;
+    if (!el || !track) return;
+    el.querySelectorAll('.carousel-dot').forEach((dot, i) => dot.classList.toggle('active', i === this.index));
+    if (!this.ready) return;
+    const slides = this.slides();
+    const rtl = directionAround(el) === 'rtl';
+    // pan-right scrolls towards the right, bringing in the next slide of a left-to-right track.
+    const pans = [this.index < slides.length - 1 && (rtl ? 'pan-left' : 'pan-right'), this.index > 0 && (rtl ? 'pan-right' : 'pan-left')];
+    const across = pans.filter(Boolean);
+    track.style.touchAction = across.length === 2 ? '' : ['pan-y', ...across].join(' ');
+  }
+
+  /**
+   * The arrow keys move the carousel while focus is in it, Home and End go to either end. The
+   * arrows follow the reading direction: in Arabic the next slide is to the left.
+   */
+  private readonly onKey = (event: KeyboardEvent): void => {
+    const el = this.el;
+    if (!el || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+    if (!(event.target instanceof Element) || !el.contains(event.target)) return;
+    const ahead = directionAround(el) === 'rtl' ? -1 : 1;
+    const moves: Record<string, number> = {
+      ArrowRight: this.index + ahead,
+      ArrowLeft: this.index - ahead,
+      Home: 0,
+      End: this.slides().length - 1,
+    };
+    const to = moves[event.key];
+    if (to === undefined) return;
+    event.preventDefault();
+    this.slideTo(to);
+  };
 }

@@ -1,13 +1,10 @@
 import { html } from 'lit';
 
 /**
- * The pager as Swiper draws it, rendered up front so the first frame already shows it;
- * Swiper takes it over when it starts.
+ * The carousel's pager, one dot a slide, the first marked: rendered up front so the first frame
+ * already shows it. The carousel marks the dot on show from then on.
  */
 export const pager = (count: number) =>
-  html`<div class="swiper-pagination swiper-pagination-bullets swiper-pagination-horizontal">
-    ${Array.from(
-      { length: count },
-      (_, i) => html`<span class="swiper-pagination-bullet ${i === 0 ? 'swiper-pagination-bullet-active' : ''}"></span>`,
-    )}
+  html`<div class="carousel-pager" aria-hidden="true">
+    ${Array.from({ length: count }, (_, i) => html`<span class="carousel-dot ${i === 0 ? 'active' : ''}"></span>`)}
   </div>`;

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, LEAVING, test, type AppDriver } from '../support/fixtures';
 import { arrived, ROADS } from '../support/roads.mjs';
-import { catalogue } from '../support/screens.mjs';
+import { catalogue, showSlide } from '../support/screens.mjs';
 import { brand } from '../../brand.config';
 import { brandTokens } from '../../scripts/build/brand';
 
@@ -172,9 +172,7 @@ const TOURS: readonly { readonly name: string; readonly stops: readonly (readonl
       [
         'signin',
         async (app) => {
-          await app.walkthrough.root
-            .locator('.swiper')
-            .evaluate((el) => (el as unknown as { swiper: { slideTo(i: number, speed: number): void } }).swiper.slideTo(0, 0));
+          await showSlide(app, app.walkthrough.carousel(), 0);
           await app.walkthrough.skip();
         },
       ],
@@ -316,22 +314,42 @@ async function countAnimations(page: Page): Promise<() => Promise<number>> {
   return () => page.evaluate(() => (window as unknown as { __mostAnimations: number }).__mostAnimations);
 }
 
-/** Drags the walkthrough one slide on, then signs in and opens a dish: a carousel move and two page changes. */
-async function moveAround(app: AppDriver): Promise<void> {
-  const slides = app.screen('page-walkthough').locator('.swiper');
-  await expect(slides).toHaveClass(/swiper-initialized/);
+/**
+ * Drags the walkthrough one slide on, then signs in and opens a dish: a carousel move and two page
+ * changes. Says how many frames showed the track between its two slides.
+ */
+async function moveAround(app: AppDriver): Promise<number> {
+  const slides = app.screen('page-walkthough').locator('.carousel');
+  await expect(slides).toHaveClass(/\bready\b/);
+  // The track's place in every frame from here until it rests on the next slide.
+  await slides.evaluate((el) => {
+    const track = el.querySelector('.carousel-track')!;
+    const places: number[] = [];
+    const look = () => {
+      places.push(Math.abs(track.scrollLeft));
+      if (places.length < 600) requestAnimationFrame(look);
+    };
+    look();
+    Object.assign(window, { trackPlaces: () => ({ places, width: track.clientWidth }) });
+  });
   const box = (await slides.boundingBox())!;
   const y = box.y + box.height / 2;
   await app.page.mouse.move(box.x + box.width * 0.8, y);
   await app.page.mouse.down();
   await app.page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
   await app.page.mouse.up();
-  await expect(slides.locator('.swiper-pagination-bullet').nth(1)).toHaveClass(/swiper-pagination-bullet-active/);
-  await slides.locator('.swiper-slide-active').getByRole('button', { name: 'Skip' }).click();
+  await expect(slides.locator('.carousel-dot').nth(1)).toHaveClass(/\bactive\b/);
+  // The track comes to rest on it before the tap, as a finger waits for it.
+  await expect(slides.locator('.carousel-slide').nth(1)).toBeInViewport({ ratio: 1 });
+  const { places, width } = await app.page.evaluate(() =>
+    (window as unknown as { trackPlaces: () => { places: number[]; width: number } }).trackPlaces(),
+  );
+  await slides.locator('.carousel-slide:not([inert])').getByRole('button', { name: 'Skip' }).click();
   await app.screen('page-signin').getByRole('button', { name: 'Sign in' }).click();
   await expect(app.screen('page-home')).toBeVisible();
   await app.screen('page-home').locator('.dish-row').first().click();
   await expect(app.screen('page-itemsinfo')).toBeVisible();
+  return places.filter((place) => place > 1 && place < width - 1).length;
 }
 
 test.describe('motion', () => {
@@ -342,9 +360,14 @@ test.describe('motion', () => {
       await app.page.emulateMedia({ reducedMotion });
       await app.open();
       const most = await countAnimations(app.page);
-      await moveAround(app);
-      if (reducedMotion === 'reduce') expect(await most()).toBe(0);
-      else expect(await most()).toBeGreaterThan(0);
+      const carouselFrames = await moveAround(app);
+      if (reducedMotion === 'reduce') {
+        expect(await most()).toBe(0);
+        expect(carouselFrames).toBe(0);
+      } else {
+        expect(await most()).toBeGreaterThan(0);
+        expect(carouselFrames).toBeGreaterThan(0);
+      }
     });
   }
 });

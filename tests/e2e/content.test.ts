@@ -69,12 +69,12 @@ test('names as texts per language, as plain texts and as catalogue keys, an unkn
 test('a slow document: the demo content shows meanwhile, and the open menu follows when it comes', async ({ app, dashboard }) => {
   // Two banner slides where the demo has three: the carousel starts again with them.
   await start(app, dashboard, { ...cheaper, banner: cheaper.banner.slice(1) }, 'slow:6000');
-  const bullets = app.home.root.locator('.banner .swiper-pagination-bullet');
+  const bullets = app.home.root.locator('.banner .carousel-dot');
   await expect(homePrices(app)).toHaveText(['$8.9', '$8.9', '$8.9']);
   await expect(bullets).toHaveCount(3);
   await expect(homePrices(app)).toHaveText(['$7.5', '$8.9', '$8.9'], { timeout: 12_000 });
   await expect(bullets).toHaveCount(2);
-  await expect(app.home.root.locator('.banner .swiper.swiper-initialized .swiper-slide')).toHaveCount(2);
+  await expect(app.home.root.locator('.banner .carousel.ready .carousel-slide')).toHaveCount(2);
 });
 
 test.describe('a document that does not come, with nothing kept, leaves the demo content on show', () => {

@@ -117,10 +117,8 @@ test.describe('a language picked and saved under the dev server', () => {
   ] as const) {
     test(`${stored ?? 'en'} to ${pick}`, async ({ watched, servers }) => {
       const app = await start(watched, servers, { demo: true }, stored);
-      // The walkthrough under the language screen has its carousel started and moved.
-      const slides = watched.locator('page-walkthough .swiper');
-      await slides.and(watched.locator('.swiper-initialized')).waitFor({ state: 'attached' });
-      await slides.evaluate((el) => (el as HTMLElement & { swiper: { slideTo(i: number, speed: number): void } }).swiper.slideTo(1, 0));
+      // The walkthrough under the language screen has its carousel ready.
+      await watched.locator('page-walkthough .carousel.ready').waitFor({ state: 'attached' });
       await app.languages.pick(pick);
       await app.languages.save();
       await app.home.waitFor();

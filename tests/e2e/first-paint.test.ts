@@ -10,8 +10,6 @@ import { AppDriver, expect, test } from '../support/fixtures';
 
 /** The app's code and the rest of its styles: held back, the page shows what it paints by itself. */
 const ENTRY = /\/assets\/index-[\w-]+\.(js|css)$/;
-/** The carousel's code: held back, the frame right after the takeover stays on screen. */
-const CAROUSEL = /\/assets\/swiper-[\w-]+\.js$/;
 const APP_SCREEN = onShow('page-walkthough');
 
 const storeLanguage = (page: Page, code: string | undefined) =>
@@ -43,16 +41,14 @@ function readSlide(root: string) {
     const attrs = [...node.attributes].map((a) => `${a.name}=${a.value.trim()}`).sort();
     return [node.localName, attrs, [...node.childNodes].map(describe).filter((c) => c !== null)];
   };
-  const slide = screen.querySelector('.swiper-slide')!;
-  const boxes = [slide, ...slide.querySelectorAll('*'), ...screen.querySelectorAll('.swiper-pagination, .swiper-pagination *')].map(
-    (el) => {
-      const r = el.getBoundingClientRect();
-      return `${el.localName}.${el.className}: ${[r.x, r.y, r.width, r.height].map((n) => n.toFixed(1)).join(' ')}`;
-    },
-  );
+  const slide = screen.querySelector('.carousel-slide')!;
+  const boxes = [slide, ...slide.querySelectorAll('*'), ...screen.querySelectorAll('.carousel-pager, .carousel-pager *')].map((el) => {
+    const r = el.getBoundingClientRect();
+    return `${el.localName}.${el.className}: ${[r.x, r.y, r.width, r.height].map((n) => n.toFixed(1)).join(' ')}`;
+  });
   return {
     slide: describe(slide),
-    pager: describe(screen.querySelector('.swiper-pagination')!),
+    pager: describe(screen.querySelector('.carousel-pager')!),
     boxes,
     dir: getComputedStyle(slide).direction,
   };
@@ -73,7 +69,7 @@ async function pixelsDiffering(a: Buffer, b: Buffer): Promise<number> {
   return differing;
 }
 
-const pictureIn = (root: string) => `${root} .swiper-slide img`;
+const pictureIn = (root: string) => `${root} .carousel-slide img`;
 
 for (const [language, stored, dir] of [
   ['English', undefined, 'ltr'],
@@ -88,11 +84,11 @@ for (const [language, stored, dir] of [
     const drawn = await app.page.evaluate(readSlide, PRERENDERED_SCREEN);
     const firstFrame = await app.page.screenshot();
 
-    // The app, right after it has taken over (the carousel's own start held back).
+    // The app, once it has taken over: its other slides are in, out of view.
     const appPage = new AppDriver(await context.newPage());
     await storeLanguage(appPage.page, stored);
-    holdBack(appPage.page, CAROUSEL);
     await appPage.page.goto(NO_DEMO_URL);
+    await expect(appPage.page.locator(`${APP_SCREEN} .carousel.ready .carousel-slide`)).toHaveCount(3);
     await expect(appPage.page.locator(PRERENDERED_SCREEN)).toHaveCount(0);
     await expect(appPage.page.locator(pictureIn(APP_SCREEN)).first()).toHaveJSProperty('complete', true);
     const own = await appPage.page.evaluate(readSlide, APP_SCREEN);
@@ -116,7 +112,7 @@ for (const [language, stored, dir] of [
         for (const entry of list.getEntries()) shifts += (entry as unknown as { value: number }).value;
       }).observe({ type: 'layout-shift', buffered: true });
       const look = () => {
-        const heading = [...document.querySelectorAll('.swiper-slide h2')].find((h) => h.getBoundingClientRect().width > 0);
+        const heading = [...document.querySelectorAll('.carousel-slide h2')].find((h) => h.getBoundingClientRect().width > 0);
         if (heading) {
           const r = heading.getBoundingClientRect();
           const onTop = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
@@ -142,8 +138,8 @@ for (const [language, stored, dir] of [
     });
     await app.page.goto(NO_DEMO_URL);
     await expect(app.page.locator(PRERENDERED_SCREEN)).toHaveCount(0);
-    // A few frames past the takeover, the carousel's start included.
-    await expect(app.page.locator(`${APP_SCREEN} .swiper`)).toHaveClass(/swiper-initialized/);
+    // A few frames past the takeover, the carousel's other slides included.
+    await expect(app.page.locator(`${APP_SCREEN} .carousel`)).toHaveClass(/\bready\b/);
     await app.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     const { frames, shifts } = await app.page.evaluate(() =>
       (window as unknown as { firstFrames: () => { frames: string[]; shifts: number } }).firstFrames(),
@@ -185,32 +181,28 @@ async function swipeTowardsNext(page: Page, dir: 'ltr' | 'rtl') {
   await page.mouse.up();
 }
 
-const activeTitle = (app: AppDriver) => app.screen('page-walkthough').locator('.swiper-slide-active h2');
+const liveTitle = (app: AppDriver) => app.screen('page-walkthough').locator('.carousel-slide:not([inert]) h2');
 
-// A swipe made while the carousel cannot move yet, on a phone four times slower than this machine:
-// on the drawn-in screen (the app's code held back), or on the app's own before Swiper's code is in.
+// A swipe made on the drawn-in screen, which cannot move (the app's code held back), on a phone
+// four times slower than this machine.
 for (const [language, dir] of [
   [undefined, 'ltr'],
   ['ar', 'rtl'],
 ] as const) {
-  for (const [when, held] of [
-    ['on the drawn-in first screen', ENTRY],
-    ["on the app's walkthrough before its carousel has started", CAROUSEL],
-  ] as const) {
-    test(`in ${language ?? 'en'}, a swipe ${when} moves to the second slide once the carousel starts`, async ({ app }) => {
-      const cdp = await app.page.context().newCDPSession(app.page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await storeLanguage(app.page, language);
-      const code = holdBack(app.page, held);
-      await app.page.goto(NO_DEMO_URL, { waitUntil: 'commit' });
-      await code.requested;
-      if (held === CAROUSEL) await expect(app.page.locator(PRERENDERED_SCREEN)).toHaveCount(0);
-      await swipeTowardsNext(app.page, dir);
-      code.release();
-      await expect(activeTitle(app)).toHaveText('Track your Meal');
-      await expect(app.page.locator('[data-swiped]')).toHaveCount(0);
-    });
-  }
+  test(`in ${language ?? 'en'}, a swipe on the drawn-in first screen moves to the second slide once the app has taken over`, async ({
+    app,
+  }) => {
+    const cdp = await app.page.context().newCDPSession(app.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await storeLanguage(app.page, language);
+    const code = holdBack(app.page, ENTRY);
+    await app.page.goto(NO_DEMO_URL, { waitUntil: 'commit' });
+    await code.requested;
+    await swipeTowardsNext(app.page, dir);
+    code.release();
+    await expect(liveTitle(app)).toHaveText('Track your Meal');
+    await expect(app.page.locator('[data-swiped]')).toHaveCount(0);
+  });
 }
 
 test.describe("the page's start-up script", () => {

@@ -3,7 +3,7 @@ import { devices } from '@playwright/test';
 import sharp from 'sharp';
 import { NO_DEMO_URL } from '../../playwright.config';
 import { AppDriver, expect, SHOWN_SHELL, test } from '../support/fixtures';
-import { catalogue } from '../support/screens.mjs';
+import { catalogue, showSlide } from '../support/screens.mjs';
 
 // The main road as a phone at the oldest supported engines meets it (iOS 16, Chromium 89): the
 // platform features they lack are taken away before the app runs. Content the browser cannot skip
@@ -109,7 +109,9 @@ async function mainRoad(app: AppDriver, code: string) {
   await expect(app.page.locator('page-conpayment')).toHaveClass(/ion-page-hidden/);
   expect(await focusOutside(app.page, 'page-confirmed', 20)).toEqual([]);
   expect(await spoken(app.page)).not.toContain(texts.Change_Language);
-  // Its header is see-through: no other tab's bar may show through it.
+  // Its header is see-through: no other tab's bar may show through it. The look is compared
+  // without the focus ring, which is wherever the Tab presses above left it.
+  await app.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await app.page.waitForTimeout(600);
   const header = await app.page.screenshot({ clip: { x: 0, y: 0, width: app.page.viewportSize()!.width, height: 56 } });
   return { header, screen: await app.page.screenshot() };
@@ -138,22 +140,15 @@ test.describe('at the oldest supported engines', () => {
   test('the walkthrough’s slides out of view are out of reach without inert, and back in reach on show', async ({ app }) => {
     await atTheFloor(app.page);
     await app.open();
-    const slides = app.screen('page-walkthough').locator('.swiper');
-    await expect(slides).toHaveClass(/swiper-initialized/);
+    const slides = app.screen('page-walkthough').locator('.carousel');
     // Read in the page itself: Playwright's own element queries need the engine's inert.
     const reach = () =>
       app.page.evaluate(() =>
-        [...document.querySelectorAll('page-walkthough .swiper-slide')].map(
+        [...document.querySelectorAll('page-walkthough .carousel-slide')].map(
           (slide) => `${slide.getAttribute('aria-hidden')} ${slide.querySelector('button')?.getAttribute('tabindex')}`,
         ),
       );
-    const slideTo = (index: number) =>
-      app.page.evaluate((i) => {
-        const el = document.querySelector('page-walkthough .swiper') as HTMLElement & {
-          swiper: { slideTo(i: number, speed: number): void };
-        };
-        el.swiper.slideTo(i, 0);
-      }, index);
+    const slideTo = (index: number) => showSlide(app, slides, index);
     await expect.poll(reach).toEqual(['null null', 'true -1', 'true -1']);
     await slideTo(2);
     await expect.poll(reach).toEqual(['true -1', 'true -1', 'null null']);
@@ -165,9 +160,7 @@ test.describe('at the oldest supported engines', () => {
     await atTheFloor(app.page);
     await app.open();
     await app.signIn();
-    const banner = app.screen('page-home').locator('.swiper');
-    await expect(banner).toHaveClass(/swiper-initialized/);
-    await banner.evaluate((el) => (el as HTMLElement & { swiper: { slideTo(i: number, speed: number): void } }).swiper.slideTo(1, 0));
+    await showSlide(app, app.screen('page-home').locator('.carousel'), 1);
     await app.tab('account').click();
     await app.screen('page-account').getByText('Change Language').click();
     const languages = app.screen('page-managelanguage');

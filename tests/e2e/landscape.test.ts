@@ -54,7 +54,7 @@ function overlaps(page: Page, tag: string): Promise<string[]> {
         range.selectNodeContents(node);
         for (const line of range.getClientRects()) add(parent, `text "${node.textContent!.trim().slice(0, 24)}"`, line);
       }
-      const things = 'img, input, ion-icon, .swiper-pagination-bullet';
+      const things = 'img, input, ion-icon, .carousel-dot';
       for (const el of screen.querySelectorAll(things)) {
         if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) || backdrops.some((b) => el.matches(b))) continue;
         add(el, `${el.localName}${el.className ? `.${String(el.className).split(' ')[0]}` : ''}`, el.getBoundingClientRect());
@@ -112,7 +112,7 @@ test.describe('landscape, 844 × 390', () => {
         await test.step(road.name, async () => {
           await (from ?? road.reach)(app);
           await expect(app.screen(tag)).toBeVisible();
-          if (tag === 'page-walkthough') await expect(app.screen(tag).locator('.swiper')).toHaveClass(/swiper-initialized/);
+          if (tag === 'page-walkthough') await expect(app.screen(tag).locator('.carousel')).toHaveClass(/\bready\b/);
           await atRest(app.page);
           await app.page.evaluate(() => document.fonts.ready);
           await info.attach(`${tag}-${code}`, { body: await app.page.screenshot(), contentType: 'image/png' });

@@ -81,7 +81,7 @@ test('Arabic turns the app right to left at run time exactly as a cold start doe
     await expect.poll(() => html(app.page)).toEqual({ lang: 'ar', dir: 'rtl' });
     const home = app.screen('page-home');
     await expect(home.locator('.food')).toHaveText(ar.Food);
-    await expect.poll(() => home.locator('.swiper').evaluate((el) => (el as { swiper?: { rtl: boolean } }).swiper?.rtl)).toBe(true);
+    await expect(home.locator('.carousel-track')).toHaveCSS('direction', 'rtl');
     await home.locator('.dish-row').first().click();
     const arrow = app.back('page-itemsinfo');
     await expect(arrow).toBeVisible();

@@ -134,6 +134,8 @@ test.describe('screens made ahead', () => {
     expect(await greeting.evaluate((el) => getComputedStyle(el).textAlign)).toBe('right');
     await app.back('page-managelanguage').click();
     await expect(shell).not.toHaveAttribute('dir');
+    // A tap waits for the language screen to have gone, as a user's does.
+    await expect(app.page.locator('page-managelanguage')).toHaveCount(0);
 
     await app.signIn();
     const home = app.screen('page-home');

@@ -13,16 +13,16 @@ test.describe('onboarding', () => {
   test('the last slide signs in with its own link', async ({ app }) => {
     await app.open();
     const walkthrough = app.screen('page-walkthough');
-    // Swiper's code arrives just after the first screen.
-    await expect(walkthrough.locator('.swiper')).toHaveClass(/swiper-initialized/);
+    // Its other slides come just after the first screen.
+    await expect(walkthrough.locator('.carousel')).toHaveClass(/\bready\b/);
     for (let i = 0; i < 2; i++) {
-      const box = (await walkthrough.locator('.swiper').boundingBox())!;
+      const box = (await walkthrough.locator('.carousel').boundingBox())!;
       await app.page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
       await app.page.mouse.down();
       await app.page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
       await app.page.mouse.up();
     }
-    await expect(walkthrough.locator('.swiper-pagination-bullet').nth(2)).toHaveClass(/active/);
+    await expect(walkthrough.locator('.carousel-dot').nth(2)).toHaveClass(/\bactive\b/);
     await walkthrough.getByRole('button', { name: 'Sign in' }).click();
     await expect(app.screen('page-signin')).toBeVisible();
   });

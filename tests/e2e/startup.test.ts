@@ -104,8 +104,8 @@ test.describe('faults at start', () => {
       await app.open({ waitUntil: hang ? 'commit' : 'load' });
       await expect(app.screen('page-walkthough').getByText('Pick the Meal')).toBeVisible();
       expect(Date.now() - started).toBeLessThan(4000);
-      // The rest of the app still comes after it: the carousel starts and the next screen works.
-      await expect(app.screen('page-walkthough').locator('.swiper')).toHaveClass(/swiper-initialized/);
+      // The rest of the app still comes after it: the carousel's other slides and the next screen.
+      await expect(app.screen('page-walkthough').locator('.carousel')).toHaveClass(/\bready\b/);
       await app.signIn();
     });
   }

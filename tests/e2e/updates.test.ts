@@ -228,7 +228,7 @@ const firstSlideTitle = (app: AppDriver) => app.screen('page-walkthough').locato
  * The app has taken the first screen over: its carousel runs, so the code the start loads has
  * come. A page left before then aborts what it still loads, and says so as a page error.
  */
-const takenOver = (app: AppDriver) => app.screen('page-walkthough').locator('.swiper.swiper-initialized').waitFor();
+const takenOver = (app: AppDriver) => app.screen('page-walkthough').locator('.carousel.ready').waitFor();
 
 /** Whether every file of a build is in the app's cache, under the key its own worker looks for. */
 function storedWhole(app: AppDriver, build: string): Promise<boolean> {

@@ -1,26 +1,23 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppDriver } from '../support/fixtures';
 
-/** The walkthrough with Swiper running, as a keyboard or screen-reader user finds it. */
+/** The walkthrough with its carousel ready, as a keyboard or screen-reader user finds it. */
 async function openWalkthrough(app: AppDriver, stored?: string): Promise<Locator> {
   await app.open({ stored });
   const walkthrough = app.screen('page-walkthough');
-  await expect(walkthrough.locator('.swiper')).toHaveClass(/swiper-initialized/);
+  await expect(walkthrough.locator('.carousel')).toHaveClass(/\bready\b/);
   return walkthrough;
 }
 
-/** Where the carousel stands: its current slide, the pager's dot, the slide in view, the track's own scroll. */
+/** Where the carousel stands: the pager's dot, the slide in view, which slides are live. */
 async function standing(walkthrough: Locator) {
-  return walkthrough.locator('.swiper').evaluate((el) => {
-    const slides = [...el.querySelectorAll('.swiper-slide')];
+  return walkthrough.locator('.carousel').evaluate((el) => {
+    const slides = [...el.querySelectorAll('.carousel-slide')];
     const box = el.getBoundingClientRect();
-    const inView = slides.findIndex((s) => Math.abs(s.getBoundingClientRect().left - box.left) < 2);
     return {
-      current: slides.findIndex((s) => s.classList.contains('swiper-slide-active')),
-      dot: [...el.querySelectorAll('.swiper-pagination-bullet')].findIndex((d) => d.classList.contains('swiper-pagination-bullet-active')),
-      inView,
+      dot: [...el.querySelectorAll('.carousel-dot')].findIndex((d) => d.classList.contains('active')),
+      inView: slides.findIndex((s) => Math.abs(s.getBoundingClientRect().left - box.left) < 2),
       live: slides.map((s) => !(s as HTMLElement).inert),
-      scrolled: el.scrollLeft + el.querySelector('.swiper-wrapper')!.scrollLeft,
     };
   });
 }
@@ -36,9 +33,9 @@ async function exposed(page: Page): Promise<string[]> {
 }
 
 /** The link of one slide, found by its place, since the others are there but inert. */
-const link = (walkthrough: Locator, slide: number) => walkthrough.locator('.swiper-slide').nth(slide).getByRole('button');
+const link = (walkthrough: Locator, slide: number) => walkthrough.locator('.carousel-slide').nth(slide).getByRole('button');
 
-const at = (index: number) => ({ current: index, dot: index, inView: index, live: [0, 1, 2].map((i) => i === index), scrolled: 0 });
+const at = (index: number) => ({ dot: index, inView: index, live: [0, 1, 2].map((i) => i === index) });
 
 test.describe('walkthrough by keyboard and screen reader', () => {
   test('only the slide on show has a control to reach, and Tab never moves the track', async ({ app }) => {
@@ -49,7 +46,7 @@ test.describe('walkthrough by keyboard and screen reader', () => {
     for (let i = 0; i < 4; i++) {
       await app.page.keyboard.press('Tab');
       reached.push(
-        await app.page.evaluate(() => document.activeElement?.closest('.swiper-slide')?.querySelector('h2')?.textContent ?? 'outside'),
+        await app.page.evaluate(() => document.activeElement?.closest('.carousel-slide')?.querySelector('h2')?.textContent ?? 'outside'),
       );
     }
     // Tab goes round the page and back to the one link there is.
@@ -57,7 +54,7 @@ test.describe('walkthrough by keyboard and screen reader', () => {
     expect(await standing(walkthrough)).toEqual(at(0));
     // A hidden slide's control cannot take focus, not even from a script.
     await walkthrough
-      .locator('.swiper-slide')
+      .locator('.carousel-slide')
       .nth(2)
       .locator('button')
       .evaluate((b: HTMLElement) => b.focus());

@@ -1,6 +1,8 @@
 // How a user gets from a fresh start to every screen and dialog. The accessibility test and
 // `npm run screenshots` visit each; a unit test fails when a registered screen has none.
 
+import { showSlide } from './screens.mjs';
+
 /** @typedef {import('./screens.mjs').App} App */
 
 /**
@@ -20,12 +22,7 @@ export const ROADS = Object.freeze([
     name: `walkthrough-${slide}`,
     tag: 'page-walkthough',
     /** @param {App} app */
-    reach: async (app) => {
-      // Swiper starts once the first screen has been painted.
-      const slides = app.walkthrough.root.locator('.swiper');
-      await slides.and(app.page.locator('.swiper-initialized')).waitFor();
-      await slides.evaluate((el, index) => /** @type {any} */ (el).swiper.slideTo(index, 0), slide - 1);
-    },
+    reach: (app) => showSlide(app, app.walkthrough.carousel(), slide - 1),
   })),
   { name: 'signin', tag: 'page-signin', reach: (app) => app.walkthrough.skip() },
   {

@@ -53,7 +53,27 @@ export class ScreenObject {
   }
 }
 
+/**
+ * Waits until the carousel may move (its other slides come once the first screen is shown), then
+ * jumps it to a slide as a finger's scroll would put it, and waits for its pager to follow.
+ * @param {App} app
+ * @param {Locator} carousel the `.carousel` element
+ * @param {number} index
+ */
+export async function showSlide(app, carousel, index) {
+  await carousel.and(app.page.locator('.carousel.ready')).waitFor();
+  await carousel.evaluate((el, i) => {
+    const track = /** @type {HTMLElement} */ (el.querySelector('.carousel-track'));
+    const ahead = el.ownerDocument.defaultView?.getComputedStyle(track).direction === 'rtl' ? -1 : 1;
+    track.scrollTo({ left: ahead * i * track.clientWidth, behavior: 'auto' });
+  }, index);
+  await carousel.locator(`.carousel-dot:nth-child(${index + 1}).active`).waitFor();
+}
+
 class WalkthroughScreen extends ScreenObject {
+  carousel() {
+    return this.root.locator('.carousel');
+  }
   async skip() {
     await this.button('Skip').click();
   }

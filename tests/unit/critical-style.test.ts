@@ -5,7 +5,7 @@ import { criticalStyle, elementsOf } from '../../scripts/build/critical-style';
 // as a difference between the first frame and the app's, one kept wrongly only as bytes.
 describe('the first screen’s rules', () => {
   const markup =
-    '<div class="ion-page" data-prerendered><section class="swiper-slide"><img class="picture" src="a.png" /><h2>Pick</h2><button class="app-link skip">Skip</button></section></div>';
+    '<div class="ion-page" data-prerendered><section class="carousel-slide"><img class="picture" src="a.png" /><h2>Pick</h2><button class="app-link skip">Skip</button></section></div>';
   const elements = elementsOf(markup);
 
   it.each([
@@ -13,8 +13,8 @@ describe('the first screen’s rules', () => {
     ['a rule on classes one element has', '.app-link.skip{color:grey}', true],
     ['classes no one element has together', '.picture.skip{color:red}', false],
     ['a class the markup lacks', '.dish-row{display:flex}', false],
-    ['a descendant rule whose parts the markup has', '[data-prerendered] .swiper-slide{display:flex}', true],
-    ['a descendant rule under an element the markup lacks', 'page-walkthough .swiper-slide{display:flex}', false],
+    ['a descendant rule whose parts the markup has', '[data-prerendered] .carousel-slide{display:flex}', true],
+    ['a descendant rule under an element the markup lacks', 'page-walkthough .carousel-slide{display:flex}', false],
     ['a child rule under the page’s body', 'body>.ion-page{inset:0}', true],
     ['an attribute the markup has', '[data-prerendered]{z-index:10}', true],
     ['the root and the page', ':root{--a:1}html{--b:2}body{margin:0}', true],

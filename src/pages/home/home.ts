@@ -94,10 +94,11 @@ export class HomePage extends ContentScreen {
         <!-- Made anew when the content brings another number of slides, for the carousel to start again. -->
         ${keyed(
           slides.length,
-          html`<div class="swiper">
-          <div class="swiper-wrapper">
+          html`<div class="carousel">
+          <!-- Nothing in the banner takes focus, so the track does: the keyboard's arrows move it. -->
+          <div class="carousel-track" tabindex="0">
             ${slides.map(
-              (slide, i) => html`<div class="swiper-slide">
+              (slide, i) => html`<div class="carousel-slide">
                 <img src=${slide.image} alt="" width="750" height="440" fetchpriority=${i === 0 ? 'high' : 'auto'} />
                 <p class="greeting" lang="en" dir="ltr">${richText(slide.description)}</p>
               </div>`,

@@ -31,9 +31,9 @@ export const SLIDE_COUNT = SLIDES.length + 1;
 
 export const skipLink = (onTap?: () => void) => html`<button class="app-link skip" @click=${onTap}>Skip</button>`;
 
-/** One slide; one out of view is inert, since a focus there would scroll the track by itself. */
+/** One slide; one out of view is inert, so only the slide on show is read out and reached by the keyboard. */
 export function slideView(image: string | undefined, title: string, lines: readonly [string, string], link: unknown, inert = false) {
-  return html`<section class="swiper-slide" ?inert=${inert}>
+  return html`<section class="carousel-slide" ?inert=${inert}>
     <img class="picture" src=${image ?? nothing} alt="" width="560" height="560" />
     <h2>${title}</h2>
     <p class="app-muted">${lines[0]}<br />${lines[1]}</p>
@@ -43,8 +43,8 @@ export function slideView(image: string | undefined, title: string, lines: reado
 
 /** The carousel with its pager, as its first frame shows it. */
 export const carouselView = (slides: unknown) =>
-  html`<div class="swiper">
-    <div class="swiper-wrapper">${slides}</div>
+  html`<div class="carousel">
+    <div class="carousel-track">${slides}</div>
     ${pager(SLIDE_COUNT)}
   </div>`;
 

@@ -2,30 +2,28 @@ import { describe, expect, it } from 'vitest';
 import { commands, userEvent } from 'vitest/browser';
 import { mountScreen, useLanguage } from '../../../tests/support/component';
 
-/** The walkthrough as its stack shows it, full screen, once Swiper has started on it. */
+/** The walkthrough as its stack shows it, full screen, once its carousel may move. */
 async function walkthrough() {
   const screen = await mountScreen('page-walkthough');
   screen.style.cssText = 'position: absolute; inset: 0; display: block;';
-  await expect.poll(() => screen.querySelector('.swiper')!.classList.contains('swiper-initialized'), { timeout: 3000 }).toBe(true);
+  await expect.poll(() => screen.querySelector('.carousel')!.classList.contains('ready'), { timeout: 3000 }).toBe(true);
   return screen;
 }
 
-/** Where the carousel stands: its current slide, the pager's dot, the slide in view, which slides are live, the track's own scroll. */
+/** Where the carousel stands: the pager's dot, the slide in view, which slides are live. */
 function standing(screen: Element) {
-  const el = screen.querySelector('.swiper')!;
-  const slides = [...el.querySelectorAll<HTMLElement>('.swiper-slide')];
+  const el = screen.querySelector('.carousel')!;
+  const slides = [...el.querySelectorAll<HTMLElement>('.carousel-slide')];
   const box = el.getBoundingClientRect();
   return {
-    current: slides.findIndex((s) => s.classList.contains('swiper-slide-active')),
-    dot: [...el.querySelectorAll('.swiper-pagination-bullet')].findIndex((d) => d.classList.contains('swiper-pagination-bullet-active')),
+    dot: [...el.querySelectorAll('.carousel-dot')].findIndex((d) => d.classList.contains('active')),
     inView: slides.findIndex((s) => Math.abs(s.getBoundingClientRect().left - box.left) < 2),
     live: slides.map((s) => !s.inert),
-    scrolled: el.scrollLeft + el.querySelector('.swiper-wrapper')!.scrollLeft,
   };
 }
 
-const at = (index: number) => ({ current: index, dot: index, inView: index, live: [0, 1, 2].map((i) => i === index), scrolled: 0 });
-const link = (screen: Element, slide: number) => screen.querySelectorAll('.swiper-slide')[slide].querySelector('button')!;
+const at = (index: number) => ({ dot: index, inView: index, live: [0, 1, 2].map((i) => i === index) });
+const link = (screen: Element, slide: number) => screen.querySelectorAll('.carousel-slide')[slide].querySelector('button')!;
 
 describe('the walkthrough', () => {
   it('moves carousel, pager, the live slide and focus together by the arrows, and still swipes after them', async () => {
@@ -43,7 +41,7 @@ describe('the walkthrough', () => {
     await expect.poll(() => standing(screen)).toEqual(at(1));
     await userEvent.keyboard('{ArrowRight}');
     await expect.poll(() => standing(screen)).toEqual(at(2));
-    await commands.swipe('page-walkthough .swiper', 0.2, 0.9);
+    await commands.fingerSwipe('page-walkthough .carousel', 0.2, 0.9);
     await expect.poll(() => standing(screen)).toEqual(at(1));
     // A control of a slide away from view cannot take focus, not even from a script.
     link(screen, 2).focus();
@@ -60,9 +58,8 @@ describe('the walkthrough', () => {
     const screen = await walkthrough();
     link(screen, 0).focus();
     await userEvent.keyboard('{ArrowLeft}');
-    await expect.poll(() => standing(screen).current).toBe(1);
-    expect(standing(screen)).toMatchObject({ dot: 1, live: [false, true, false], scrolled: 0 });
+    await expect.poll(() => standing(screen)).toEqual(at(1));
     await userEvent.keyboard('{ArrowRight}');
-    await expect.poll(() => standing(screen).current).toBe(0);
+    await expect.poll(() => standing(screen)).toEqual(at(0));
   });
 });

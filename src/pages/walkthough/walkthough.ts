@@ -42,7 +42,7 @@ export class WalkthoughPage extends Screen {
 
   override render() {
     // Until the first screen shows, only its first slide is drawn, as on the page: the others are
-    // out of view until Swiper starts, and come in the frame after.
+    // out of view until the carousel may move, and come in the frame after.
     const slides = this.restShown ? this.slides : this.slides.slice(0, 1);
     return html`<ion-content class="ion-padding">
       ${carouselView(
