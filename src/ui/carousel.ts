@@ -22,9 +22,9 @@ const reducedMotion = () => globalThis.matchMedia?.('(prefers-reduced-motion: re
 /**
  * A swipeable carousel with a pager over the host's `.carousel` element: one slide per swipe, no
  * loop, no autoplay. The browser moves the slides itself (a scroll-snapped track), so a finger
- * drives it natively from the first frame with no code on the main thread; the controller only
- * follows where the track stands, to mark the slide and dot on show, and moves it for the keys
- * and a mouse. Slides and dots sit in the reading direction by CSS alone.
+ * drives it natively with no code on the main thread; the controller only follows where the
+ * track rests, to mark the dot on show and tell the screen, and moves it for the keys and a
+ * mouse. Slides and dots sit in the reading direction by CSS alone.
  *
  * Until the first screen is shown the track holds still (a carousel may be the first screen, with
  * only its first slide drawn): a swipe then is counted and made once it moves.
@@ -190,7 +190,8 @@ export class CarouselController implements ReactiveController {
     // pan-right scrolls towards the right, bringing in the next slide of a left-to-right track.
     const pans = [this.index < slides.length - 1 && (rtl ? 'pan-left' : 'pan-right'), this.index > 0 && (rtl ? 'pan-right' : 'pan-left')];
     const across = pans.filter(Boolean);
-    track.style.touchAction = across.length === 2 ? '' : ['pan-y', ...across].join(' ');
+    const touchAction = across.length === 2 ? '' : ['pan-y', ...across].join(' ');
+    if (track.style.touchAction !== touchAction) track.style.touchAction = touchAction;
   }
 
   /**
