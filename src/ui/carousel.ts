@@ -38,6 +38,8 @@ export class CarouselController implements ReactiveController {
   private dir?: TextDirection;
   private stops: (() => void)[] = [];
   private following = false;
+  /** A slide to be put back in view in the coming frame: until then, where the track stands says nothing. */
+  private replacing = false;
 
   constructor(
     private readonly host: Host,
@@ -117,18 +119,24 @@ export class CarouselController implements ReactiveController {
 
   /**
    * A slide's offset flips with the direction and changes with the track's width: the slide on
-   * show is put back in view, in the coming frame, without motion.
+   * show is put back in view, in the coming frame, without motion. A track turned round may have
+   * been left at its other end (WebKit keeps the offset from the left), so the slide is the one
+   * on show before the turn, not the one the track reports after it.
    */
   private keepPlace(resized = false): void {
     const el = this.el;
     if (!el) return;
     const dir = directionAround(el);
-    if (!resized && dir === this.dir) return;
+    const turned = dir !== this.dir;
+    if (!resized && !turned) return;
     this.dir = dir;
     this.mark();
-    if (this.index === 0) return;
+    const index = this.index;
+    if (index === 0 && !turned) return;
+    this.replacing = true;
     requestAnimationFrame(() => {
-      if (this.el === el) this.slideTo(this.index, { jump: true });
+      this.replacing = false;
+      if (this.el === el) this.slideTo(index, { jump: true });
     });
   }
 
@@ -149,7 +157,7 @@ export class CarouselController implements ReactiveController {
     requestAnimationFrame(() => {
       this.following = false;
       const track = this.track;
-      if (!track || !track.clientWidth) return;
+      if (!track || !track.clientWidth || this.replacing) return;
       const index = Math.max(0, Math.min(this.slides().length - 1, Math.round(Math.abs(track.scrollLeft) / track.clientWidth)));
       if (index !== this.index) this.show(index);
     });

@@ -22,6 +22,23 @@ const homeSpeaks = ({ app }: Engine) =>
     )
     .toBe(app.texts.Food);
 
+/** Home's banner on its first slide, in view and marked by the pager, as before the language changed. */
+const bannerAtFirst = ({ app }: Engine) =>
+  expect
+    .poll(() =>
+      app
+        .screen('page-home')
+        .locator('.banner .carousel')
+        .evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          const slides = [...el.querySelectorAll('.carousel-slide')].map((s) => s.getBoundingClientRect());
+          const inView = slides.findIndex((s) => Math.abs(s.left - box.left) < 2 && Math.abs(s.right - box.right) < 2);
+          const dot = [...el.querySelectorAll('.carousel-dot')].findIndex((d) => d.classList.contains('active'));
+          return `slide ${inView}, dot ${dot}`;
+        }),
+    )
+    .toBe('slide 0, dot 0');
+
 /** Signed in: the main screens, each pictured, ending back on the home tab. */
 async function pictureMainScreens(engine: Engine): Promise<void> {
   const { app } = engine;
@@ -88,9 +105,11 @@ test('the main screens in English, a change to Arabic, the same screens right to
   await pictureMainScreens(engine);
   await switchLanguage(engine, ARABIC, 'ar');
   await homeSpeaks(engine);
+  await bannerAtFirst(engine);
   await pictureMainScreens(engine);
   await switchLanguage(engine, 'English', 'en');
   await homeSpeaks(engine);
+  await bannerAtFirst(engine);
 });
 
 test('the demo build: the language screen at start, the buy-app dialog and the subscribe popup', async ({ engine }) => {
