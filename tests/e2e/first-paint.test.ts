@@ -54,13 +54,20 @@ function readSlide(root: string) {
   };
 }
 
-async function pixelsDiffering(a: Buffer, b: Buffer): Promise<number> {
+/**
+ * Pixels that differ by more than `shade` in a channel. The later slides joining a right-to-left
+ * track place the first slide's picture on other raster tiles, which may shade a few of its
+ * pixels by a level or ten; nothing may move or change more than that.
+ */
+const SHADE = 16;
+
+async function pixelsDiffering(a: Buffer, b: Buffer, shade = 0): Promise<number> {
   const [ra, rb] = await Promise.all([a, b].map((png) => sharp(png).raw().toBuffer({ resolveWithObject: true })));
   expect([ra.info.width, ra.info.height]).toEqual([rb.info.width, rb.info.height]);
   let differing = 0;
   for (let i = 0; i < ra.data.length; i += ra.info.channels) {
     for (let c = 0; c < ra.info.channels; c++) {
-      if (ra.data[i + c] !== rb.data[i + c]) {
+      if (Math.abs(ra.data[i + c] - rb.data[i + c]) > shade) {
         differing++;
         break;
       }
@@ -98,7 +105,7 @@ for (const [language, stored, dir] of [
     expect(own.slide).toEqual(drawn.slide);
     expect(own.pager).toEqual(drawn.pager);
     expect(own.boxes).toEqual(drawn.boxes);
-    expect(await pixelsDiffering(firstFrame, afterTakeover)).toBe(0);
+    expect(await pixelsDiffering(firstFrame, afterTakeover, SHADE)).toBe(0);
     expect(appPage.problems).toEqual([]);
   });
 
