@@ -18,6 +18,7 @@ import { pageLoaders } from './pages/registry';
 import { inNewTask } from './services/idle';
 import { enableInstallAndOffline } from './services/offline';
 import { afterFirstScreen } from './shell/first-screen';
+import { renderIdleWorkApart } from './shell/render-batches';
 import { registerPages } from './shell/registry';
 
 const reduceMotion = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
@@ -25,6 +26,7 @@ const reduceMotion = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)')
 // One look on every platform, with a back arrow rather than a "Back" label. Android's back key
 // is the app's own (src/shell/system-back.ts), so Ionic's handler for it stays off.
 initialize({ mode: 'md', animated: !reduceMotion, hardwareBackButton: false });
+renderIdleWorkApart();
 
 for (const define of [defineApp, defineNav, defineContent]) {
   define();

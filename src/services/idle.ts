@@ -6,9 +6,19 @@
 /** Runs the task the next time the device is idle, or after `timeoutMs` at the latest when given. */
 export function whenIdle(task: () => void, timeoutMs?: number): void {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => void }).requestIdleCallback;
-  if (idle) idle(task, timeoutMs === undefined ? undefined : { timeout: timeoutMs });
-  else setTimeout(task, 200);
+  const run = () => {
+    idleTask = true;
+    inNewTask(() => (idleTask = false));
+    task();
+  };
+  if (idle) idle(run, timeoutMs === undefined ? undefined : { timeout: timeoutMs });
+  else setTimeout(run, 200);
 }
+
+let idleTask = false;
+
+/** Whether the task running now (its microtasks included) is one `whenIdle` started. */
+export const inIdleTask = (): boolean => idleTask;
 
 /**
  * Runs the task in a task of its own, as soon as the browser gets to it: a long piece of work split
