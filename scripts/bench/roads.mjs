@@ -28,7 +28,7 @@ export function homeIn(code, catalogue) {
       { selector: '.food', texts: [catalogue.Food] },
       { selector: '.brelo', texts: [catalogue.Brelo] },
       {
-        selector: 'ion-segment-button ion-label',
+        selector: '.segmented-label',
         texts: ['Main_Course', 'Fast_Food', 'Salad', 'Dessert_Beverages'].map((k) => catalogue[k]),
       },
       { selector: '.dish-row .name', texts: rows('Jumbo_Burger_Large') },

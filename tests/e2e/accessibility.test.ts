@@ -54,7 +54,7 @@ const EXCEPTIONS: readonly Exception[] = [
     selectors: [
       'ion-toolbar', // white titles and dimmed white texts on the header green
       'ion-button', // white on the green buttons
-      'ion-segment-button', // the category bar: white and dark green labels on green
+      '.segmented-button', // the category bar: white and dark green labels on green
       '.checkout-steps', // the step indicator
       '.app-link', // green links
       '.price',

@@ -132,9 +132,7 @@ test.describe('landscape, 844 × 390', () => {
 function coveredControls(page: Page, checkAtRest: boolean): Promise<string[]> {
   return page.evaluate(async (checkAtRest) => {
     const screen = [...document.querySelectorAll('page-home.ion-page:not(.ion-page-hidden)')].find((el) => el.checkVisibility())!;
-    const controls = [...screen.querySelectorAll<HTMLElement>('ion-segment-button, button, ion-button')].filter((el) =>
-      el.checkVisibility(),
-    );
+    const controls = [...screen.querySelectorAll<HTMLElement>('button, ion-button')].filter((el) => el.checkVisibility());
     const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     const name = (el: HTMLElement) =>
       `${el.localName}${el.className ? `.${String(el.className).split(' ')[0]}` : ''} "${el.textContent.trim().slice(0, 24)}"`;

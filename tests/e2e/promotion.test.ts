@@ -56,7 +56,7 @@ test.describe('buy-app button and dialog', () => {
 
   test('the dialog covers the whole app with its close bar and two offers, and its close icon returns home unchanged', async ({ app }) => {
     await openHome(app);
-    await app.screen('page-home').locator('ion-segment-button', { hasText: 'Salad' }).click();
+    await app.screen('page-home').getByRole('tab', { name: 'Salad' }).click();
     await app.screen('page-home').getByRole('button', { name: 'Buy this App' }).dblclick();
     await expect(dialog(app.page)).toBeVisible();
     await expect(app.page.locator('ion-modal')).toHaveCount(1);
@@ -80,7 +80,7 @@ test.describe('buy-app button and dialog', () => {
 
     await dialog(app.page).getByRole('button', { name: 'Close' }).click();
     await expect(dialog(app.page)).toHaveCount(0);
-    await expect(app.screen('page-home').locator('ion-segment-button.segment-button-checked')).toHaveText('Salad');
+    await expect(app.screen('page-home').getByRole('tab', { selected: true })).toHaveText('Salad');
     expect(await opened(app.page)).toEqual([]);
     expect(app.debugLines.filter((line) => /buyappalert/i.test(line))).toEqual([]);
   });

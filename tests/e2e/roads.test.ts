@@ -116,18 +116,18 @@ test.describe('tab shell', () => {
     await app.signIn();
     const home = app.screen('page-home');
     const pictures = () => home.locator('.dish-row img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
-    await expect(home.locator('ion-segment-button.segment-button-checked')).toHaveText('Fast Food');
+    await expect(home.getByRole('tab', { selected: true })).toHaveText('Fast Food');
     expect(await pictures()).toEqual(['assets/imgs/img_2.png', 'assets/imgs/img_1.png', 'assets/imgs/img_3.png']);
-    await home.locator('ion-segment-button', { hasText: 'Dessert & Beverages' }).click();
+    await home.getByRole('tab', { name: 'Dessert & Beverages' }).click();
     await expect.poll(pictures).toEqual(['assets/imgs/img_4.png', 'assets/imgs/img_1.png', 'assets/imgs/img_2.png']);
     await home.locator('.dish-row .count').first().click();
     await app.back('page-itemsinfo').click();
-    await expect(home.locator('ion-segment-button.segment-button-checked')).toHaveText('Dessert & Beverages');
+    await expect(home.getByRole('tab', { selected: true })).toHaveText('Dessert & Beverages');
 
     await app.tab('account').click();
     await app.screen('page-account').getByRole('button', { name: 'Logout' }).click();
     await app.screen('page-signin').getByRole('button', { name: 'Sign in' }).click();
-    await expect(app.screen('page-home').locator('ion-segment-button.segment-button-checked')).toHaveText('Fast Food');
+    await expect(app.screen('page-home').getByRole('tab', { selected: true })).toHaveText('Fast Food');
   });
 
   test('Logout puts sign-in at the root of the account tab, with the tab bar still there', async ({ app }) => {

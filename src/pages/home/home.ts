@@ -1,7 +1,4 @@
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
-import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { html } from 'lit';
 import { keyed } from 'lit/directives/keyed.js';
 import { AppConfig, type AppConfigRecord } from '../../services/config';
@@ -12,11 +9,12 @@ import { CarouselController, pager } from '../../ui/carousel';
 import { dishRow } from '../../ui/dish-row';
 import '../../ui/icons';
 import { richText } from '../../ui/rich-text';
+import { segmented } from '../../ui/segmented';
 import '../../ui/header';
 import { ContentScreen } from '../../ui/content';
 import './home.css';
 
-for (const define of [defineSegment, defineSegmentButton, defineLabel, defineButton]) define();
+defineButton();
 
 export interface BannerSlide {
   /** Markup whose only tag is `<br>`. */
@@ -62,15 +60,9 @@ export class HomePage extends ContentScreen {
     void presentModal('page-buyappalert').finally(() => (this.presenting = false));
   }
 
-  private onCategory(event: CustomEvent<{ value?: string | number }>): void {
-    const value = event.detail.value;
-    if (typeof value !== 'string' || !this.content.categories.some((c) => c.id === value)) return;
-    this.food = value;
-    // The chosen category comes fully into view, as it would in Ionic's scrollable bar.
-    (event.currentTarget as HTMLElement)
-      .querySelector(`ion-segment-button[value="${value}"]`)
-      ?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-  }
+  private readonly onCategory = (value: string): void => {
+    if (this.content.categories.some((c) => c.id === value)) this.food = value;
+  };
 
   override render() {
     return [this.slice(0, () => this.header()), this.slice(1, () => this.body())];
@@ -122,11 +114,8 @@ export class HomePage extends ContentScreen {
   }
 
   private categoryBar(selected: string) {
-    return html`<ion-segment class="sideways" .swipeGesture=${false} value=${selected} @ionChange=${this.onCategory}>
-      ${this.content.categories.map(
-        (c) => html`<ion-segment-button value=${c.id}><ion-label>${this.text(c.name)}</ion-label></ion-segment-button>`,
-      )}
-    </ion-segment>`;
+    const choices = this.content.categories.map((c) => ({ value: c.id, label: this.text(c.name) }));
+    return segmented(choices, selected, this.onCategory);
   }
 
   private buyAppButton() {
