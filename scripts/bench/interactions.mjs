@@ -43,7 +43,7 @@ export async function measureInteractions(browser, url, catalogues, { runs = 20,
       record('tabFirst', await measureTap(page, tabButton('search'), search));
       record('tabAgain', await measureTap(page, tabButton('home'), home));
       record('push', await measureTap(page, dishRow, itemsinfo));
-      await tap(page, { ...itemsinfo, selector: 'ion-back-button' });
+      await tap(page, { ...itemsinfo, selector: '.back-button' });
       await until(page, home);
       await logout(page);
       record('setRoot', await measureTap(page, signInButton, home));

@@ -83,7 +83,7 @@ async function traced(browser, url, { road, firstScreen }) {
 async function pushAndSwitch(page) {
   await tap(page, dishRow);
   await until(page, itemsinfo);
-  await tap(page, { ...itemsinfo, selector: 'ion-back-button' });
+  await tap(page, { ...itemsinfo, selector: '.back-button' });
   await until(page, home);
   await tap(page, tabButton('search'));
   await until(page, search);

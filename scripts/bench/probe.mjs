@@ -29,6 +29,24 @@ export const probeOptions = (firstScreen) => ({
 export function probe({ firstScreen, shownShell, onShow }) {
   const frame = () => new Promise((done) => requestAnimationFrame(() => done(performance.now())));
 
+  // The page's work asked for its idle moments and not yet run (a screen made ahead, part by
+  // part): `settled` waits for it, so a tap meets the state the app means to leave.
+  const idleWork = new Set();
+  const nativeIdle = requestIdleCallback.bind(window);
+  const nativeCancel = cancelIdleCallback.bind(window);
+  window.requestIdleCallback = (callback, options) => {
+    const id = nativeIdle((deadline) => {
+      idleWork.delete(id);
+      callback(deadline);
+    }, options);
+    idleWork.add(id);
+    return id;
+  };
+  window.cancelIdleCallback = (id) => {
+    idleWork.delete(id);
+    nativeCancel(id);
+  };
+
   /** Rendered, not hidden by display, visibility or opacity 0, and at least partly on screen. */
   const shown = (el) => {
     if (!el || !el.isConnected) return false;
@@ -227,8 +245,9 @@ export function probe({ firstScreen, shownShell, onShow }) {
   /**
    * Page transitions finished and the app done with what it does on its own while idle (the
    * screens it makes ahead): the state a user's next tap meets, a moment after the last one.
-   * Idle periods are cut short by queued work and by frames to draw, so two full-length ones
-   * in a row mean there is none left.
+   * Nothing the page asked to run while idle is waiting, and two full-length idle periods in a
+   * row (they are cut short by queued work and by frames to draw) mean nothing else is either:
+   * a screen made part by part waits a frame between its parts, with no idle work asked for.
    */
   const settled = async (ms = 15000) => {
     const until = performance.now() + ms;
@@ -240,10 +259,11 @@ export function probe({ firstScreen, shownShell, onShow }) {
     }
     await frame();
     await frame();
-    const idlePeriod = () => new Promise((done) => requestIdleCallback((deadline) => done(deadline.timeRemaining())));
+    const idlePeriod = () => new Promise((done) => nativeIdle((deadline) => done(deadline.timeRemaining())));
     for (let quiet = 0; quiet < 2;) {
-      if (performance.now() > until) throw new Error(`still busy after ${ms} ms`);
-      quiet = (await idlePeriod()) >= 45 ? quiet + 1 : 0;
+      if (performance.now() > until) throw new Error(`still busy after ${ms} ms (${idleWork.size} idle tasks waiting)`);
+      const remaining = await idlePeriod();
+      quiet = remaining >= 45 && idleWork.size === 0 ? quiet + 1 : 0;
     }
   };
 

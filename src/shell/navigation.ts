@@ -69,3 +69,10 @@ export function setRoot(nav: HTMLIonNavElement, tag: PageTag): Promise<boolean> 
     await nav.setRoot(tag, undefined, options(nav, tag));
   });
 }
+
+/** Takes the top screen off a stack that holds more than one. */
+export function pop(nav: HTMLIonNavElement): Promise<boolean> {
+  return navigate(nav, async () => {
+    if (await nav.canGoBack()) await nav.pop();
+  });
+}

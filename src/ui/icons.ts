@@ -63,5 +63,5 @@ addIcons({
 
 defineIcon();
 
-/** Given explicitly so the arrow can be mirrored by CSS, which also follows a direction change at run time. */
-export const backArrow = arrowBackSharp;
+/** The back arrow's drawing, written into the button itself: no icon part to start for each pushed screen. */
+export const backArrow = decodeURIComponent(arrowBackSharp.slice(arrowBackSharp.indexOf(',') + 1));

@@ -86,7 +86,7 @@ test('Arabic turns the app right to left at run time exactly as a cold start doe
     const arrow = app.back('page-itemsinfo');
     await expect(arrow).toBeVisible();
     const mirrored = await arrow.evaluate((el) => {
-      const icon = el.shadowRoot!.querySelector('ion-icon')!;
+      const icon = el.querySelector('svg')!;
       return getComputedStyle(icon).transform;
     });
     await app.back('page-itemsinfo').click();

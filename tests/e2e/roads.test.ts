@@ -137,7 +137,7 @@ test.describe('tab shell', () => {
     await app.screen('page-account').getByRole('button', { name: 'Logout' }).click();
     const signin = app.screen('page-signin');
     await expect(signin).toBeVisible();
-    await expect(signin.locator('ion-back-button')).toBeHidden();
+    await expect(signin.locator('.back-button')).toBeHidden();
     await expect(app.tabBar()).toBeVisible();
     await app.tab('home').click();
     await app.tab('account').click();
@@ -152,7 +152,7 @@ test.describe('tab shell', () => {
     await app.screen('page-account').getByText('Change Language').click();
     const languages = app.screen('page-managelanguage');
     await expect(languages.getByText('English')).toBeVisible();
-    await expect(languages.locator('ion-back-button')).toBeHidden();
+    await expect(languages.locator('.back-button')).toBeHidden();
     await expect(app.tabBar()).toBeVisible();
   });
 

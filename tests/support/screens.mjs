@@ -44,7 +44,7 @@ export class ScreenObject {
   }
 
   backArrow() {
-    return this.root.locator('ion-back-button');
+    return this.root.locator('.back-button');
   }
 
   /** Resolves once the screen is on show. */
@@ -246,7 +246,7 @@ export class App {
 
   /** The back arrow of the screen on top. @param {string} tag */
   back(tag) {
-    return this.screen(tag).locator('ion-back-button');
+    return this.screen(tag).locator('.back-button');
   }
 
   tabBar() {
