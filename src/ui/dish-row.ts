@@ -2,7 +2,7 @@ import { html } from 'lit';
 import type { Dish } from '../data/content-format';
 import type { ShowText } from './content';
 import './dish-row.css';
-import './icons';
+import { icon } from './icons';
 
 /** A dish in the cart or an order: picture, name and category, then the screen's own line of quantity and price. */
 export const dishLine = (text: ShowText, dish: Dish, line: unknown) =>
@@ -25,9 +25,9 @@ export const dishRow = (text: ShowText, dish: Dish, open: () => void) =>
       <span class="line">
         <span class="price"><span class="ltr-text">${dish.price}</span></span>
         <span class="stepper" aria-hidden="true">
-          <ion-icon name="md-remove-circle" class="minus"></ion-icon>
+          ${icon('md-remove-circle', 'minus')}
           <span class="count">0</span>
-          <ion-icon name="md-add-circle" class="plus"></ion-icon>
+          ${icon('md-add-circle', 'plus')}
         </span>
       </span>
     </span>

@@ -1,5 +1,7 @@
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
+import { html as staticHtml, unsafeStatic } from 'lit/static-html.js';
+import './icons.css';
 import {
   addCircle,
   arrowBackSharp,
@@ -31,9 +33,9 @@ import {
 
 /**
  * The icon identifiers the screens use, each mapped to the closest current glyph.
- * Screens write `<ion-icon name="md-basket">`; nothing is fetched at run time.
+ * Screens write `<ion-icon name="md-basket">`, or `icon('md-basket')`; nothing is fetched at run time.
  */
-addIcons({
+const drawings = {
   'arrow-forward': arrowForward,
   'ios-information-circle-outline': informationCircleOutline,
   'logo-facebook': logoFacebook,
@@ -59,9 +61,33 @@ addIcons({
   'md-remove-circle': removeCircle,
   'md-restaurant': restaurant,
   'md-search': search,
-});
+} as const;
 
+export type IconName = keyof typeof drawings;
+
+addIcons(drawings);
 defineIcon();
 
+/** An icon's drawing, from the set's data address. */
+const drawingOf = (address: string): string => decodeURIComponent(address.slice(address.indexOf(',') + 1));
+
+const drawn = new Map<string, ReturnType<typeof unsafeStatic>>();
+
+/**
+ * An icon drawn straight into the page, as Ionic's icon draws it (sized by the font, in the text's
+ * colour), for the many icons a screen repeats (a row's stepper): each ion-icon is a part of its
+ * own to start, with its own shadow tree and a parse of its drawing. Always decorative. An icon
+ * in one of Ionic's slots (an item's start, a button's end) stays an ion-icon, which Ionic lays out.
+ */
+export function icon(name: IconName, className = '') {
+  const key = `${name} ${className}`;
+  let markup = drawn.get(key);
+  if (!markup) {
+    const svg = drawingOf(drawings[name]).replace("class='ionicon'", `class='icon ionicon ${className}' aria-hidden='true'`);
+    drawn.set(key, (markup = unsafeStatic(svg)));
+  }
+  return staticHtml`${markup}`;
+}
+
 /** The back arrow's drawing, written into the button itself: no icon part to start for each pushed screen. */
-export const backArrow = decodeURIComponent(arrowBackSharp.slice(arrowBackSharp.indexOf(',') + 1));
+export const backArrow = drawingOf(arrowBackSharp);

@@ -54,10 +54,11 @@ function overlaps(page: Page, tag: string): Promise<string[]> {
         range.selectNodeContents(node);
         for (const line of range.getClientRects()) add(parent, `text "${node.textContent!.trim().slice(0, 24)}"`, line);
       }
-      const things = 'img, input, ion-icon, .carousel-dot';
+      const things = 'img, input, ion-icon, .icon, .carousel-dot';
       for (const el of screen.querySelectorAll(things)) {
         if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) || backdrops.some((b) => el.matches(b))) continue;
-        add(el, `${el.localName}${el.className ? `.${String(el.className).split(' ')[0]}` : ''}`, el.getBoundingClientRect());
+        const className = el.getAttribute('class');
+        add(el, `${el.localName}${className ? `.${className.split(' ')[0]}` : ''}`, el.getBoundingClientRect());
       }
       const found: string[] = [];
       for (let i = 0; i < atoms.length; i++) {

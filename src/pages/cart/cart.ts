@@ -1,7 +1,7 @@
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { html } from 'lit';
 import { dishOf } from '../../services/content';
-import '../../ui/icons';
+import { icon } from '../../ui/icons';
 import { dishLine } from '../../ui/dish-row';
 import '../../ui/header';
 import { ContentScreen } from '../../ui/content';
@@ -40,7 +40,7 @@ export class CartPage extends ContentScreen {
               this.text,
               dishOf(content, line.dish),
               html`<span class="stepper" aria-hidden="true">
-                    <ion-icon name="md-remove-circle"></ion-icon><span class="count">${line.quantity}</span><ion-icon name="md-add-circle"></ion-icon>
+                    ${icon('md-remove-circle')}<span class="count">${line.quantity}</span>${icon('md-add-circle')}
                   </span>
                   <span class="price"><span class="ltr-text">${line.price}</span></span>`,
             ),

@@ -7,7 +7,7 @@ import { presentModal } from '../../shell/modal';
 import { prefetchPages } from '../../shell/registry';
 import { CarouselController, pager } from '../../ui/carousel';
 import { dishRow } from '../../ui/dish-row';
-import '../../ui/icons';
+import { icon } from '../../ui/icons';
 import { richText } from '../../ui/rich-text';
 import { segmented } from '../../ui/segmented';
 import '../../ui/header';
@@ -99,7 +99,7 @@ export class HomePage extends ContentScreen {
           ${pager(slides.length)}
         </div>`,
         )}
-        <span class="search-disc" aria-hidden="true"><ion-icon name="md-search"></ion-icon></span>
+        <span class="search-disc" aria-hidden="true">${icon('md-search')}</span>
       </div>
       <div class="categories">
         <!-- Scrolls sideways by its own style rather than Ionic's "scrollable", which measures

@@ -2,7 +2,7 @@ import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-
 import { html } from 'lit';
 import { dishOf, type Content, type Dish } from '../../services/content';
 import { backButton } from '../../ui/header';
-import '../../ui/icons';
+import { icon } from '../../ui/icons';
 import { ContentScreen } from '../../ui/content';
 import './itemsinfo.css';
 
@@ -42,7 +42,7 @@ export class ItemsinfoPage extends ContentScreen {
         <div class="line">
           <span class="price"><span class="ltr-text">${screen.price ?? dish.price}</span></span>
           <span class="stepper" aria-hidden="true">
-            <ion-icon name="md-remove-circle"></ion-icon><span class="count">0</span><ion-icon name="md-add-circle"></ion-icon>
+            ${icon('md-remove-circle')}<span class="count">0</span>${icon('md-add-circle')}
           </span>
         </div>
         ${screen.paragraphs.map((paragraph) => html`<p class="text">${this.text(paragraph)}</p>`)}
@@ -53,7 +53,7 @@ export class ItemsinfoPage extends ContentScreen {
     return html`<ion-footer class="ion-no-border">
         <div class="cart-bar" role="button" tabindex="0" aria-disabled="true">
           <span>${this.t('2_items')} | <span class="ltr-text">${total}</span></span>
-          <span class="view">${this.t('View_in_Cart')} <ion-icon name="md-basket" aria-hidden="true"></ion-icon></span>
+          <span class="view">${this.t('View_in_Cart')} ${icon('md-basket')}</span>
         </div>
       </ion-footer>`;
   }
