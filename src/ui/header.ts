@@ -3,9 +3,8 @@ import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { html } from 'lit';
-import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import { pop } from '../shell/navigation';
-import { backArrow } from './icons';
+import { icon } from './icons';
 
 // The header bar's parts. The first screen has none, so they load with the screens that do.
 for (const define of [defineHeader, defineToolbar, defineTitle, defineButtons]) define();
@@ -16,9 +15,6 @@ function onBack(event: Event): void {
   if (nav) void pop(nav);
 }
 
-/** The arrow, parsed once (the icon set's own drawing, a constant of the app's). */
-const arrow = unsafeHTML(backArrow);
-
 /**
  * The standard back arrow, shown only on a screen that is not the root of its stack (Ionic marks
  * those as it pushes them). A plain button rather than Ionic's back button: starting that, with
@@ -28,5 +24,5 @@ const arrow = unsafeHTML(backArrow);
  */
 export const backButton = () =>
   html`<ion-buttons slot="start" class="buttons-first-slot">
-    <button class="back-button" aria-label="back" @click=${onBack}>${arrow}</button>
+    <button class="back-button" aria-label="back" @click=${onBack}>${icon('arrow-back')}</button>
   </ion-buttons>`;

@@ -36,6 +36,7 @@ import {
  * Screens write `<ion-icon name="md-basket">`, or `icon('md-basket')`; nothing is fetched at run time.
  */
 const drawings = {
+  'arrow-back': arrowBackSharp,
   'arrow-forward': arrowForward,
   'ios-information-circle-outline': informationCircleOutline,
   'logo-facebook': logoFacebook,
@@ -88,6 +89,3 @@ export function icon(name: IconName, className = '') {
   }
   return staticHtml`${markup}`;
 }
-
-/** The back arrow's drawing, written into the button itself: no icon part to start for each pushed screen. */
-export const backArrow = drawingOf(arrowBackSharp);

@@ -61,7 +61,7 @@ export class HomePage extends ContentScreen {
   }
 
   private readonly onCategory = (value: string): void => {
-    if (this.content.categories.some((c) => c.id === value)) this.food = value;
+    this.food = value;
   };
 
   override render() {
