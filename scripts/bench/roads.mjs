@@ -9,7 +9,7 @@ export const account = { page: 'page-account', scope: 'shell' };
 export const signin = { page: 'page-signin', scope: 'shell' };
 export const languages = { page: 'page-managelanguage', scope: 'shell' };
 
-export const tabButton = (tab) => ({ scope: 'shell', selector: `ion-tab-button[tab="${tab}"]` });
+export const tabButton = (tab) => ({ scope: 'shell', selector: `.tab-button[data-tab="${tab}"]` });
 export const dishRow = { ...home, selector: '.dish-row' };
 export const signInButton = { ...signin, selector: '.auth-row ion-button' };
 export const saveButton = { ...languages, selector: 'ion-footer ion-button' };

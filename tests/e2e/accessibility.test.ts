@@ -280,14 +280,7 @@ test.describe('keyboard', () => {
     await app.open();
     await app.signIn();
     const inTabBar = (tab: string) =>
-      app.page.evaluate((name) => {
-        let el: Element | null = document.activeElement;
-        while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
-        return !!(
-          el &&
-          (el.closest(`ion-tab-button[tab="${name}"]`) || (el.getRootNode() as ShadowRoot).host?.closest(`ion-tab-button[tab="${name}"]`))
-        );
-      }, tab);
+      app.page.evaluate((name) => !!document.activeElement?.closest(`.tab-button[data-tab="${name}"]`), tab);
     let presses = 0;
     while (!(await inTabBar('search')) && presses < 60) {
       await app.page.keyboard.press('Tab');
@@ -296,7 +289,7 @@ test.describe('keyboard', () => {
     expect(await inTabBar('search')).toBe(true);
     await app.page.keyboard.press('Enter');
     await expect(app.screen('page-search')).toBeVisible();
-    await expect(app.tab('search')).toHaveClass(/tab-selected/);
+    await expect(app.tab('search')).toHaveAttribute('aria-selected', 'true');
   });
 });
 

@@ -63,7 +63,7 @@ test.describe('system back', () => {
     }
     await expect(app.tabBar()).toBeVisible();
     await back(app, 'page-home');
-    await expect(app.tab('home')).toHaveClass(/tab-selected/);
+    await expect(app.tab('home')).toHaveAttribute('aria-selected', 'true');
     await backLeaves(app.page);
   });
 

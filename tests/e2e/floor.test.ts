@@ -58,7 +58,7 @@ async function focusOutside(page: Page, tag: string, times: number): Promise<str
         if (!el || el === document.body) return null;
         const up = (node: Element): Element | null => node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
         for (let node: Element | null = el; node; node = up(node)) {
-          if (node.matches(selector) || node.matches(`${shell} ion-tab-bar`)) return null;
+          if (node.matches(selector) || node.matches(`${shell} .tab-bar`)) return null;
         }
         const path: string[] = [];
         for (let node: Element | null = el; node; node = up(node)) path.unshift(node.localName);

@@ -60,7 +60,7 @@ test('confirming French switches every text at once, stores "fr" and opens a new
   const home = app.screen('page-home');
   await expect(home.locator('.food')).toHaveText(fr.Food);
   await expect(home.locator('.dish-row .name').first()).toHaveText(fr.Jumbo_Burger_Large);
-  await expect(app.tab('home')).toHaveClass(/tab-selected/);
+  await expect(app.tab('home')).toHaveAttribute('aria-selected', 'true');
   // The document follows the shell's language once the device is idle.
   await expect.poll(() => html(app.page)).toEqual({ lang: 'fr', dir: 'ltr' });
   expect(await app.page.evaluate(() => localStorage.getItem('qv_default_lang'))).toBe('fr');
@@ -93,7 +93,7 @@ test('Arabic turns the app right to left at run time exactly as a cold start doe
     return {
       ...(await html(app.page)),
       mirrored,
-      tabOrder: await app.page.locator('ion-tab-button').evaluateAll((tabs) => tabs.map((t) => Math.round(t.getBoundingClientRect().left))),
+      tabOrder: await app.page.locator('.tab-button').evaluateAll((tabs) => tabs.map((t) => Math.round(t.getBoundingClientRect().left))),
     };
   };
 

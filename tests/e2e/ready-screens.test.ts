@@ -67,8 +67,7 @@ test.describe('screens made ahead', () => {
     await expect(app.screen('page-home').locator('.food')).toHaveText(en.Food);
     await expect(app.page.locator('page-walkthough, page-signin')).toHaveCount(0);
 
-    // Logout has the next shell made beside this one. Both shells' tab buttons have the same
-    // ids, yet each names its panes by its own buttons.
+    // Logout has the next shell made beside this one; each names its panes by its own buttons.
     await app.tab('account').click();
     await app.screen('page-account').getByRole('button', { name: 'Logout' }).click();
     await expect(readyShell(app.page)).toHaveCount(1);
@@ -77,7 +76,7 @@ test.describe('screens made ahead', () => {
       const namedBy = () =>
         shell.evaluate((el) =>
           [...el.querySelectorAll<HTMLElement>('[role="tabpanel"]')].map((pane) =>
-            (pane.ariaLabelledByElements ?? []).map((by) => el.contains(by) && by.getAttribute('tab')),
+            (pane.ariaLabelledByElements ?? []).map((by) => el.contains(by) && by.getAttribute('data-tab')),
           ),
         );
       await expect.poll(namedBy).toEqual([['home'], ['search'], ['cart'], ['favorites'], ['account']]);

@@ -61,7 +61,7 @@ test.describe('onboarding', () => {
       await form.getByRole('button', { name: button, exact: true }).click();
       await expect(app.screen('page-home')).toBeVisible();
       await expect(app.tabBar()).toBeVisible();
-      await expect(app.tab('home')).toHaveClass(/tab-selected/);
+      await expect(app.tab('home')).toHaveAttribute('aria-selected', 'true');
       expect(await app.stackDepth('app-tabs')).toBe(1);
       await expect(app.page.locator('page-walkthough, page-signin')).toHaveCount(0);
     });
@@ -72,7 +72,7 @@ test.describe('tab shell', () => {
   test('each tab keeps its own stack, and the tab bar hides while a tab has a pushed screen', async ({ app }) => {
     await app.open();
     await app.signIn();
-    const badge = app.tab('cart').locator('ion-badge');
+    const badge = app.tab('cart').locator('.tab-badge');
     await expect(badge).toBeVisible();
     expect(await badge.evaluate((el) => getComputedStyle(el, '::after').content)).toBe('"2"');
 

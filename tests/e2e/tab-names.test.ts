@@ -21,6 +21,6 @@ test('after a language is confirmed at run time, the tab buttons are named in it
   await app.languages.save();
   await expect(app.screen('page-home')).toBeVisible();
   for (const [tab, key] of Object.entries(NAMES)) {
-    await expect(app.tab(tab as keyof typeof NAMES).getByRole('tab')).toHaveAccessibleName(ar[key]);
+    await expect(app.tab(tab as keyof typeof NAMES)).toHaveAccessibleName(ar[key]);
   }
 });

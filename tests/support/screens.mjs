@@ -250,12 +250,12 @@ export class App {
   }
 
   tabBar() {
-    return this.page.locator(`${SHOWN_SHELL} ion-tab-bar`);
+    return this.page.locator(`${SHOWN_SHELL} .tab-bar`);
   }
 
   /** @param {TabName} name */
   tab(name) {
-    return this.page.locator(`${SHOWN_SHELL} ion-tab-button[tab="${name}"]`);
+    return this.page.locator(`${SHOWN_SHELL} .tab-button[data-tab="${name}"]`);
   }
 
   /** Walkthrough → "Skip" → sign-in → "Sign in": the tab shell on its home tab. */

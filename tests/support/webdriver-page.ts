@@ -29,7 +29,7 @@ function find(steps: readonly Step[]): Element[] {
     for (const step of list) {
       if ('css' in step) set = within(set, step.css);
       else if ('role' in step)
-        set = within(set, 'button, [role="button"], ion-button, ion-tab-button').filter(
+        set = within(set, 'button, [role="button"], ion-button').filter(
           (el) =>
             shows(el) &&
             !el.closest('[aria-hidden="true"]') &&

@@ -27,7 +27,7 @@ async function offerChatLink(link: string): Promise<void> {
     duration: CHAT_OFFER_MS,
     position: 'bottom',
     // Above the tab bar, which stays usable.
-    positionAnchor: document.querySelector<HTMLElement>(`${SHOWN_SHELL} ion-tab-bar`) ?? undefined,
+    positionAnchor: document.querySelector<HTMLElement>(`${SHOWN_SHELL} .tab-bar`) ?? undefined,
     cssClass: 'chat-offer',
     buttons: [{ text: `${translations.t('Message_on')}${translations.t('WhatsApp')}`, handler: () => void openInSystemBrowser(link) }],
   });

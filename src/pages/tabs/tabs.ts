@@ -1,8 +1,5 @@
-import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
-import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
-import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
 import { html, nothing } from 'lit';
-import '../../ui/icons';
+import { icon, type IconName } from '../../ui/icons';
 import { Screen } from '../../ui/screen';
 import type { TextKey } from '../../i18n/translations';
 import { whenIdle } from '../../services/idle';
@@ -10,12 +7,10 @@ import { loadPage, type PageTag } from '../../shell/registry';
 import { backStepsChanged, type TabShellSeam } from '../../shell/system-back';
 import './tabs.css';
 
-for (const define of [defineTabBar, defineTabButton, defineBadge]) define();
-
 interface TabEntry {
   readonly tab: string;
   readonly root: PageTag;
-  readonly icon: string;
+  readonly icon: IconName;
   /** The badge text; fixed, it does not follow the cart. */
   readonly title?: string;
   /**
@@ -37,8 +32,8 @@ interface TabEntry {
  */
 export class TabsPage extends Screen implements TabShellSeam {
   static override properties = { selected: { state: true } };
-  // Made ahead: the open tab's pane and stack, the other panes, then the tab bar in two parts.
-  static override slices = 4;
+  // Made ahead: the open tab's pane and stack, the other panes, then the tab bar.
+  static override slices = 3;
 
   readonly tab1Root: PageTag = 'page-home';
   readonly tab2Root: PageTag = 'page-search';
@@ -67,13 +62,13 @@ export class TabsPage extends Screen implements TabShellSeam {
     void this.openStack(this.selected).then(() => {
       this.whenShown(() => this.prepareOtherTabs());
     });
-    // Each pane is named by its own tab button, given as the element rather than by id: Ionic
-    // gives every shell's buttons the same ids, and an id could reach the button of another
-    // shell (one made ahead or on its way out) and keep that whole shell alive.
+    // Each pane is named by its own tab button, given as the element rather than by id: every
+    // shell's buttons would have the same ids, and an id could reach the button of another shell
+    // (one made ahead or on its way out) and keep that whole shell alive.
     void this.rendered.then(() => {
       for (const entry of this.tabs) {
         const pane = this.querySelector<HTMLElement>(`ion-nav[data-tab="${entry.tab}"]`)?.parentElement;
-        const button = this.querySelector(`ion-tab-button[tab="${entry.tab}"]`);
+        const button = this.querySelector(`.tab-button[data-tab="${entry.tab}"]`);
         if (pane && button) pane.ariaLabelledByElements = [button];
       }
     });
@@ -100,26 +95,32 @@ export class TabsPage extends Screen implements TabShellSeam {
       ${this.slice(2, () => this.tabBar())}`;
   }
 
+  /**
+   * Plain buttons rather than Ionic's tab bar: starting that (its buttons' shadow trees, icons and
+   * ripples) was the longest task of a shell made ahead on a slow phone. It keeps what Ionic's
+   * offered: a tab list of tabs, each its own Tab stop, the selected one marked and drawn in the
+   * brand colour. The name is text of the button's, read and not drawn; the count is drawn and
+   * not read, or the cart pane, named after its button, would be called "2".
+   */
   private tabBar() {
     return html`<!-- A landmark around the tab bar, so assistive technology can jump to it. -->
-      <nav>
-      <ion-tab-bar .selectedTab=${this.selected} @ionTabButtonClick=${this.onTabButton}>
-        ${this.sliceEach(
-          2,
-          2,
-          this.tabs,
-          // The href only makes the button's inner link focusable, so the keyboard reaches it;
-          // Ionic cancels the navigation and selects the tab. The name is text of the button's,
-          // not an aria-label: Ionic takes that over once, as the button starts, and a language
-          // change would not reach it. Ionic marks the selected button as the bar changes tab;
-          // a button that joins the bar later is marked here.
-          (entry) => html`<ion-tab-button tab=${entry.tab} href="#" .selected=${entry.tab === this.selected}>
-            <span class="tab-name">${this.t(entry.labelKey)}</span>
-            <ion-icon name=${entry.icon} aria-hidden="true"></ion-icon>
-            ${entry.title ? html`<ion-badge data-count=${entry.title} aria-hidden="true"></ion-badge>` : null}
-          </ion-tab-button>`,
-        )}
-      </ion-tab-bar>
+      <nav class="tab-bar">
+        <div class="tab-bar-buttons" role="tablist">
+          ${this.tabs.map(
+            (entry) =>
+              html`<button
+                class="tab-button"
+                role="tab"
+                data-tab=${entry.tab}
+                aria-selected=${entry.tab === this.selected ? 'true' : 'false'}
+                @click=${this.onTabButton}
+              >
+                <span class="tab-name">${this.t(entry.labelKey)}</span>
+                ${icon(entry.icon, 'tab-icon')}
+                ${entry.title ? html`<span class="tab-badge" data-count=${entry.title} aria-hidden="true"></span>` : nothing}
+              </button>`,
+          )}
+        </div>
       </nav>`;
   }
 
@@ -136,8 +137,9 @@ export class TabsPage extends Screen implements TabShellSeam {
     this.select(this.tabs[0].tab);
   }
 
-  private onTabButton(event: CustomEvent<{ tab: string }>): void {
-    this.select(event.detail.tab);
+  private onTabButton(event: Event): void {
+    const tab = (event.currentTarget as HTMLElement).dataset.tab;
+    if (tab) this.select(tab);
   }
 
   private select(tab: string): void {
@@ -198,7 +200,7 @@ export class TabsPage extends Screen implements TabShellSeam {
   private async updateTabBar(): Promise<void> {
     const nav = this.stack(this.selected);
     const depth = nav ? await nav.getLength() : 1;
-    this.querySelector('ion-tab-bar')?.classList.toggle('hidden', depth > 1);
+    this.querySelector('.tab-bar')?.classList.toggle('hidden', depth > 1);
   }
 }
 
