@@ -19,7 +19,7 @@ const pascal = (/** @type {string} */ name) =>
 
 /** @param {string} name @param {string} tag @param {string} className */
 const screenCode = (name, tag, className) => `import { html } from 'lit';
-import { backButton } from '../../ui/header';
+import { backButton, header } from '../../ui/header';
 import { Screen } from '../../ui/screen';
 import './${name}.css';
 
@@ -31,9 +31,7 @@ export class ${className} extends Screen {
 
   override render() {
     // Its texts: a key in every catalogue under public/assets/i18n/, shown with this.t('Key').
-    return html\`<ion-header>
-        <ion-toolbar>\${backButton()}<ion-title></ion-title></ion-toolbar>
-      </ion-header>
+    return html\`\${header({ start: backButton(), title: '' })}
       <ion-content class="tinted">
         <section class="card"></section>
       </ion-content>\`;

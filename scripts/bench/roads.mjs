@@ -49,7 +49,7 @@ export async function toSignin(page) {
 export async function logout(page) {
   await tap(page, tabButton('account'));
   await until(page, account);
-  await tap(page, { ...account, selector: 'ion-header button.logout' });
+  await tap(page, { ...account, selector: '.app-header button.logout' });
   await until(page, signin);
 }
 

@@ -7,7 +7,7 @@ import { translations } from './translations';
 /** A screen as a stack holds it, its texts looked up through its controller. */
 const screen = () => mountScreen('page-tnc');
 
-const title = (el: Element) => el.querySelector('ion-title')!.textContent.trim();
+const title = (el: Element) => el.querySelector('.app-title')!.textContent.trim();
 const rendered = (el: ReactiveElement) => el.updateComplete;
 
 describe('a screen pinned to a language', () => {
@@ -18,7 +18,7 @@ describe('a screen pinned to a language', () => {
     await rendered(el);
     expect(title(el)).toBe(text('Terms_Conditions', 'ar'));
     expect(title(el)).not.toBe(text('Terms_Conditions', 'en'));
-    expect([el.lang, el.dir, getComputedStyle(el.querySelector('ion-title')!).direction]).toEqual(['ar', 'rtl', 'rtl']);
+    expect([el.lang, el.dir, getComputedStyle(el.querySelector('.app-title')!).direction]).toEqual(['ar', 'rtl', 'rtl']);
     expect([document.documentElement.lang, document.documentElement.dir]).toEqual(['en', 'ltr']);
     expect(pinnedLanguage(el)).toBe('ar');
   });
@@ -33,7 +33,7 @@ describe('a screen pinned to a language', () => {
     await rendered(el);
     expect(title(el)).toBe(text('Terms_Conditions', 'fr'));
     expect([el.hasAttribute('lang'), el.hasAttribute('dir'), pinnedLanguage(el)]).toEqual([false, false, null]);
-    expect(getComputedStyle(el.querySelector('ion-title')!).direction).toBe('ltr');
+    expect(getComputedStyle(el.querySelector('.app-title')!).direction).toBe('ltr');
   });
 
   it('takes the last language asked for, whichever catalogue comes first', async () => {

@@ -6,7 +6,7 @@ import { subscribe } from '../services/events';
 import { pinnedLanguage } from './controller';
 import { applyConfirmed, LanguagePick } from './language-switch';
 
-const title = (el: Element) => el.querySelector('ion-title')!.textContent.trim();
+const title = (el: Element) => el.querySelector('.app-title')!.textContent.trim();
 const rendered = (el: ReactiveElement) => el.updateComplete;
 
 /** What the confirm will show: a screen on the page, in the current language. */

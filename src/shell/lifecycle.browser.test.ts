@@ -107,7 +107,7 @@ describe('a screen made ahead in parts', () => {
     };
     await made.updateComplete;
     // Its header first; no row yet.
-    expect(made.querySelector('ion-header')).not.toBeNull();
+    expect(made.querySelector('.app-header')).not.toBeNull();
     expect(rows(made)).toBe(0);
     await made.rendered;
     expect(rows(made)).toBe(languages);

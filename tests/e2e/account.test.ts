@@ -51,7 +51,7 @@ test.describe('orders from the account tab', () => {
     for (const i of [1, 2, 3, 4]) await rows.nth(i).click();
     await orders.getByText('View 3 items').first().click();
     const detail = app.screen('page-ordersdetail');
-    await expect(detail.locator('ion-title')).toHaveText('Order #23094765');
+    await expect(detail.locator('.app-title')).toHaveText('Order #23094765');
     expect(await app.stackDepth('page-ordersdetail')).toBe(3);
     expect(app.debugLines.filter((l) => l === 'OrdersdetailPage loaded')).toHaveLength(1);
 
@@ -163,7 +163,7 @@ test.describe('account screens', () => {
       tag: 'page-about',
       shows: async (app) => {
         const about = app.screen('page-about');
-        await expect(about.locator('ion-title')).toHaveText(en.about);
+        await expect(about.locator('.app-title')).toHaveText(en.about);
         await expect(about.getByText(en.about_messaage_Multiple_header, { exact: true })).toHaveCount(2);
         await expect(about.getByText(en.about_message_paragraph_elements, { exact: true })).toHaveCount(2);
       },
@@ -173,7 +173,7 @@ test.describe('account screens', () => {
       tag: 'page-tnc',
       shows: async (app) => {
         const tnc = app.screen('page-tnc');
-        await expect(tnc.locator('ion-title')).toHaveText(en.Terms_Conditions);
+        await expect(tnc.locator('.app-title')).toHaveText(en.Terms_Conditions);
         await expect(tnc.getByRole('heading')).toHaveText([en.Terms_Of_Use, en.Ordering_Billing_Policies]);
         await expect(tnc.getByText(en.about_messaage_Multiple_header, { exact: true })).toHaveCount(2);
       },
@@ -183,7 +183,7 @@ test.describe('account screens', () => {
       tag: 'page-contact',
       shows: async (app) => {
         const contact = app.screen('page-contact');
-        expect(await contact.locator('ion-title').textContent()).toBe('\u00a0');
+        expect(await contact.locator('.app-title').textContent()).toBe('\u00a0');
         await expect(contact.getByText('+1 987 654 3210')).toBeVisible();
       },
     },

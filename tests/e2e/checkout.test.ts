@@ -207,7 +207,7 @@ test.describe('checkout', () => {
     // The app's own entry point for applying a language, as the language screen's event does.
     await app.page.evaluate(() => document.querySelector('app-root')!.initializeApp('fr'));
 
-    await expect(payment.screen.locator('ion-title')).toHaveText(fr.Confirm_Order);
+    await expect(payment.screen.locator('.app-title')).toHaveText(fr.Confirm_Order);
     await expect(payment.screen.locator('.checkout-steps')).toHaveText(new RegExp(`${fr.Address}\\s*${fr.Payment}`));
     await expect(payment.screen.locator('.payable')).toHaveText(`${fr.Amount_payable} \u00a0\u00a0\u00a0$31.98`);
     await expect(payment.screen.locator('ion-footer').getByRole('button', { name: fr.Proceed_to_Payment })).toBeVisible();

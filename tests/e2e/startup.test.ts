@@ -179,7 +179,7 @@ test('a discarded tab shell lets go of its nodes and listeners', async ({ app })
     await expect(app.page.locator(LEAVING)).toHaveCount(0);
     // The browser remembers the last element pressed (here "Sign in", in the discarded shell)
     // until the next press: one on the home title, which does nothing, lets that shell go.
-    await app.screen('page-home').locator('ion-title').click();
+    await app.screen('page-home').locator('.app-title').click();
     let last = await read();
     let steady = 0;
     for (let i = 0; i < 40 && steady < 2; i++) {

@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import { backButton } from '../../ui/header';
+import { backButton, header } from '../../ui/header';
 import { Screen } from '../../ui/screen';
 import './about.css';
 
@@ -12,9 +12,7 @@ export class AboutPage extends Screen {
       <p>${this.t('about_messaage_Multiple_header')}</p>
       <p>${this.t('about_message_paragraph_elements')}</p>
     </section>`;
-    return html`<ion-header class="overlay">
-        <ion-toolbar>${backButton()}<ion-title>${this.t('about')}</ion-title></ion-toolbar>
-      </ion-header>
+    return html`${header({ start: backButton(), title: this.t('about'), className: 'overlay' })}
       <ion-content class="tinted">
         <div class="picture">
           <img src="assets/imgs/restroimage.png" alt="" width="750" height="540" />

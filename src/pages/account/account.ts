@@ -7,7 +7,7 @@ import { AppConfig, type AppConfigRecord } from '../../services/config';
 import { openInSystemBrowser } from '../../services/platform';
 import { Settings } from '../../services/settings';
 import '../../ui/icons';
-import '../../ui/header';
+import { header } from '../../ui/header';
 import type { TextKey } from '../../i18n/translations';
 import { ContentScreen } from '../../ui/content';
 import './account.css';
@@ -94,15 +94,16 @@ export class AccountPage extends ContentScreen {
   }
 
   private header() {
-    return html`<ion-header>
-      <ion-toolbar class="account-bar">
-          <ion-title>${this.text(this.content.user.name)}</ion-title>
-          <div class="sub">
-            <span class="phone ltr-text">${this.content.user.accountPhone}</span>
-            <button class="logout" @click=${this.signin}>${this.t('Logout')}</button>
-          </div>
-        </ion-toolbar>
-      </ion-header>`;
+    return header({
+      className: 'account-bar',
+      middle: html`<div class="account-head">
+        <div class="app-title">${this.text(this.content.user.name)}</div>
+        <div class="sub">
+          <span class="phone ltr-text">${this.content.user.accountPhone}</span>
+          <button class="logout" @click=${this.signin}>${this.t('Logout')}</button>
+        </div>
+      </div>`,
+    });
   }
 
   private body() {

@@ -1,7 +1,7 @@
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { html } from 'lit';
 import { field } from '../../ui/form';
-import { backButton } from '../../ui/header';
+import { backButton, header } from '../../ui/header';
 import { ContentScreen } from '../../ui/content';
 import './addaddress.css';
 
@@ -15,9 +15,7 @@ export class AddaddressPage extends ContentScreen {
     // The catalogue's "Address Line " brings its own spacing; the digit follows it directly.
     const line = this.t('Address_Line');
     const form = this.content.newAddress;
-    return html`<ion-header>
-        <ion-toolbar>${backButton()}<ion-title>${this.t('Add_Address')}</ion-title></ion-toolbar>
-      </ion-header>
+    return html`${header({ start: backButton(), title: this.t('Add_Address') })}
       <ion-content class="tinted">
         <form @submit=${(e: Event) => e.preventDefault()}>
           <div class="form-group">

@@ -1,7 +1,7 @@
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { html } from 'lit';
-import { backButton } from '../../ui/header';
+import { backButton, header } from '../../ui/header';
 import '../../ui/icons';
 import { ContentScreen } from '../../ui/content';
 import './address.css';
@@ -17,9 +17,7 @@ export class AddressPage extends ContentScreen {
   }
 
   override render() {
-    return html`<ion-header>
-        <ion-toolbar>${backButton()}<ion-title>${this.t('My_Address')}</ion-title></ion-toolbar>
-      </ion-header>
+    return html`${header({ start: backButton(), title: this.t('My_Address') })}
       <ion-content class="tinted">
         ${this.content.addresses.map(
           (address) => html`<section class="address-card">

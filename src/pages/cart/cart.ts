@@ -3,7 +3,7 @@ import { html } from 'lit';
 import { dishOf } from '../../services/content';
 import { icon } from '../../ui/icons';
 import { dishLine } from '../../ui/dish-row';
-import '../../ui/header';
+import { header } from '../../ui/header';
 import { ContentScreen } from '../../ui/content';
 import './cart.css';
 
@@ -25,9 +25,7 @@ export class CartPage extends ContentScreen {
   }
 
   private header() {
-    return html`<ion-header>
-      <ion-toolbar><ion-title>${this.t('Your_Cart')}</ion-title></ion-toolbar>
-    </ion-header>`;
+    return header({ title: this.t('Your_Cart') });
   }
 
   private lines() {

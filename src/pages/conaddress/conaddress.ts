@@ -4,7 +4,7 @@ import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-r
 import { html } from 'lit';
 import type { Address } from '../../services/content';
 import { checkoutPanel, stepIndicator } from '../../ui/checkout';
-import { backButton } from '../../ui/header';
+import { backButton, header } from '../../ui/header';
 import { ContentScreen } from '../../ui/content';
 import './conaddress.css';
 
@@ -21,10 +21,7 @@ export class ConaddressPage extends ContentScreen {
   override render() {
     const { addresses, cart } = this.content;
     // The group's value is set once, in the markup: a re-render (a language change) keeps the user's choice.
-    return html`<ion-header>
-        <ion-toolbar>${backButton()}<ion-title>${this.t('Confirm_Order')}</ion-title></ion-toolbar>
-        ${stepIndicator(this.t, 'address')}
-      </ion-header>
+    return html`${header({ start: backButton(), title: this.t('Confirm_Order'), below: stepIndicator(this.t, 'address') })}
       <ion-content class="tinted">
         <!-- Not an ion-list: a list may hold only list items, and this is a radio group. -->
         <div class="choices">

@@ -1,7 +1,7 @@
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { html } from 'lit';
-import { backButton } from '../../ui/header';
+import { backButton, header } from '../../ui/header';
 import { ContentScreen } from '../../ui/content';
 import './confirmed.css';
 
@@ -16,9 +16,7 @@ export class ConfirmedPage extends ContentScreen {
   }
 
   override render() {
-    return html`<ion-header class="no-shadow">
-        <ion-toolbar>${backButton()}</ion-toolbar>
-      </ion-header>
+    return html`${header({ start: backButton(), className: 'no-shadow' })}
       <ion-content>
         <div class="message">
           <img src="assets/imgs/confirmorder.png" alt="" width="215" height="190" />

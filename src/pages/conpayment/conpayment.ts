@@ -3,7 +3,7 @@ import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/
 import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
 import { html } from 'lit';
 import { checkoutPanel, stepIndicator } from '../../ui/checkout';
-import { backButton } from '../../ui/header';
+import { backButton, header } from '../../ui/header';
 import { ContentScreen } from '../../ui/content';
 import './conpayment.css';
 
@@ -20,10 +20,7 @@ export class ConpaymentPage extends ContentScreen {
   override render() {
     const { paymentMethods: methods, cart } = this.content;
     // Set once in the markup, like the address step, so a re-render keeps the user's choice.
-    return html`<ion-header>
-        <ion-toolbar>${backButton()}<ion-title>${this.t('Confirm_Order')}</ion-title></ion-toolbar>
-        ${stepIndicator(this.t, 'payment')}
-      </ion-header>
+    return html`${header({ start: backButton(), title: this.t('Confirm_Order'), below: stepIndicator(this.t, 'payment') })}
       <ion-content class="tinted">
         <!-- Not an ion-list: a list may hold only list items, and this is a radio group. -->
         <div class="methods">

@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import { backButton } from '../../ui/header';
+import { backButton, header } from '../../ui/header';
 import '../../ui/icons';
 import type { TextKey } from '../../i18n/translations';
 import { ContentScreen } from '../../ui/content';
@@ -21,9 +21,7 @@ export class ContactPage extends ContentScreen {
   override render() {
     const restaurant = this.content.restaurant;
     // A no-break space keeps the title bar's height with no title showing.
-    return html`<ion-header class="overlay">
-        <ion-toolbar>${backButton()}<ion-title>${'\u00a0'}</ion-title></ion-toolbar>
-      </ion-header>
+    return html`${header({ start: backButton(), title: '\u00a0', className: 'overlay' })}
       <ion-content class="tinted">
         <img class="map" src="assets/imgs/map.png" alt="" width="750" height="450" />
         <section class="card place">

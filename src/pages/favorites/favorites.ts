@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { dishOf } from '../../services/content';
 import { dishRow } from '../../ui/dish-row';
-import '../../ui/header';
+import { header } from '../../ui/header';
 import { ContentScreen } from '../../ui/content';
 
 /** The user's favourite dishes. */
@@ -20,9 +20,7 @@ export class FavoritesPage extends ContentScreen {
   }
 
   private header() {
-    return html`<ion-header class="no-shadow">
-      <ion-toolbar><ion-title>${this.t('Favorited')}</ion-title></ion-toolbar>
-    </ion-header>`;
+    return header({ title: this.t('Favorited'), className: 'no-shadow' });
   }
 
   private list() {

@@ -10,7 +10,7 @@ import { dishRow } from '../../ui/dish-row';
 import { icon } from '../../ui/icons';
 import { richText } from '../../ui/rich-text';
 import { segmented } from '../../ui/segmented';
-import '../../ui/header';
+import { header } from '../../ui/header';
 import { ContentScreen } from '../../ui/content';
 import './home.css';
 
@@ -69,11 +69,10 @@ export class HomePage extends ContentScreen {
   }
 
   private header() {
-    return html`<ion-header class="overlay">
-      <ion-toolbar>
-        <ion-title><span class="food">${this.t('Food')}</span><span class="brelo">${this.t('Brelo')}</span></ion-title>
-      </ion-toolbar>
-    </ion-header>`;
+    return header({
+      className: 'overlay',
+      title: html`<span class="food">${this.t('Food')}</span><span class="brelo">${this.t('Brelo')}</span>`,
+    });
   }
 
   private body() {

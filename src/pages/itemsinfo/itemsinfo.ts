@@ -1,7 +1,7 @@
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { html } from 'lit';
 import { dishOf, type Content, type Dish } from '../../services/content';
-import { backButton } from '../../ui/header';
+import { backButton, header } from '../../ui/header';
 import { icon } from '../../ui/icons';
 import { ContentScreen } from '../../ui/content';
 import './itemsinfo.css';
@@ -25,14 +25,12 @@ export class ItemsinfoPage extends ContentScreen {
   }
 
   private header(picture: string) {
-    return html`<ion-header class="ion-no-border hero-header">
-        <img class="hero" src=${picture} alt="" width="750" height="500" />
-        <ion-toolbar>
-          ${this.slice(1, backButton)}
-          <ion-title></ion-title>
-          <ion-icon slot="end" class="favourite" name="md-heart-outline" aria-hidden="true"></ion-icon>
-        </ion-toolbar>
-      </ion-header>`;
+    return header({
+      className: 'no-shadow hero-header',
+      above: html`<img class="hero" src=${picture} alt="" width="750" height="500" />`,
+      start: this.slice(1, backButton),
+      end: icon('md-heart-outline', 'favourite'),
+    });
   }
 
   private body(screen: Content['dishScreen'], dish: Dish) {

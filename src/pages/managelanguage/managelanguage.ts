@@ -10,7 +10,7 @@ import { StorageKeys } from '../../services/constants';
 import { whenIdle } from '../../services/idle';
 import { hasBeenActive } from '../../services/features';
 import { getItem } from '../../services/storage';
-import { backButton } from '../../ui/header';
+import { backButton, header } from '../../ui/header';
 import '../../ui/icons';
 import { Screen } from '../../ui/screen';
 import './managelanguage.css';
@@ -66,9 +66,7 @@ export class ManagelanguagePage extends Screen {
   }
 
   private header() {
-    return html`<ion-header>
-      <ion-toolbar>${this.slice(1, backButton)}<ion-title>${this.t('change_language')}</ion-title></ion-toolbar>
-    </ion-header>`;
+    return header({ start: this.slice(1, backButton), title: this.t('change_language') });
   }
 
   private content() {

@@ -2,7 +2,7 @@ import { defineCustomElement as defineItem } from '@ionic/core/components/ion-it
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { html } from 'lit';
-import { backButton } from '../../ui/header';
+import { backButton, header } from '../../ui/header';
 import '../../ui/icons';
 import type { Order } from '../../services/content';
 import { orderDate, orderStatuses, orderText } from '../../ui/order';
@@ -22,9 +22,7 @@ export class OrdersPage extends ContentScreen {
   override render() {
     const orders = this.content.orders;
     const opens = orders.find((order) => order.detail);
-    return html`<ion-header>
-        <ion-toolbar>${backButton()}<ion-title>${this.t('My_Orders')}</ion-title></ion-toolbar>
-      </ion-header>
+    return html`${header({ start: backButton(), title: this.t('My_Orders') })}
       <ion-content class="tinted">
         <h2 class="section">${this.t('Pending_Orders')}</h2>
         ${this.list(

@@ -2,7 +2,7 @@ import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-
 import { html } from 'lit';
 import { dishOf } from '../../services/content';
 import { dishLine } from '../../ui/dish-row';
-import { backButton } from '../../ui/header';
+import { backButton, header } from '../../ui/header';
 import '../../ui/icons';
 import { orderDate, orderStatuses, orderText, trackerStations } from '../../ui/order';
 import { ContentScreen } from '../../ui/content';
@@ -20,9 +20,7 @@ export class OrdersdetailPage extends ContentScreen {
     const detail = order.detail!;
     const currentStatus = order.status;
     const look = orderStatuses[currentStatus];
-    return html`<ion-header>
-        <ion-toolbar>${backButton()}<ion-title>${orderText(this.t, order)}</ion-title></ion-toolbar>
-      </ion-header>
+    return html`${header({ start: backButton(), title: orderText(this.t, order) })}
       <ion-content class="tinted">
         <section class="status-band">
           <div class="status-text">

@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { authForm, authRow, field } from '../../ui/form';
-import { backButton } from '../../ui/header';
+import { backButton, header } from '../../ui/header';
 import { ContentScreen } from '../../ui/content';
 import './password.css';
 
@@ -17,9 +17,7 @@ export class PasswordPage extends ContentScreen {
   }
 
   override render() {
-    return html`<ion-header>
-        <ion-toolbar>${backButton()}<ion-title>${this.t('Password')}</ion-title></ion-toolbar>
-      </ion-header>
+    return html`${header({ start: backButton(), title: this.t('Password') })}
       <ion-content class="ion-padding">
         <h2 class="intro">${this.t('Relex_It_willtake_less_than_a_minute')}</h2>
         <p class="intro app-muted">

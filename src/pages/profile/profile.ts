@@ -1,7 +1,7 @@
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { html } from 'lit';
 import { field } from '../../ui/form';
-import { backButton } from '../../ui/header';
+import { backButton, header } from '../../ui/header';
 import { ContentScreen } from '../../ui/content';
 import './profile.css';
 
@@ -13,9 +13,7 @@ export class ProfilePage extends ContentScreen {
 
   override render() {
     const user = this.content.user;
-    return html`<ion-header>
-        <ion-toolbar>${backButton()}<ion-title>${this.t('My_Account')}</ion-title></ion-toolbar>
-      </ion-header>
+    return html`${header({ start: backButton(), title: this.t('My_Account') })}
       <ion-content class="tinted">
         <form class="form-group" @submit=${(e: Event) => e.preventDefault()}>
           ${field(this.t('User_Name'), 'text', user.fullName, 'name')}

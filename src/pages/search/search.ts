@@ -5,7 +5,7 @@ import { html } from 'lit';
 import type { TextKey } from '../../i18n/translations';
 import { dishOf } from '../../services/content';
 import '../../ui/icons';
-import '../../ui/header';
+import { header } from '../../ui/header';
 import { ContentScreen } from '../../ui/content';
 import './search.css';
 
@@ -40,14 +40,13 @@ export class SearchPage extends ContentScreen {
   }
 
   private header() {
-    return html`<ion-header class="no-shadow search-header">
-        <ion-toolbar>
-          <label class="search-field">
-            <img src="assets/imgs/search.png" alt="" width="25" height="25" />
-            <input type="search" dir="auto" placeholder="What'd you like to order?" enterkeyhint="search" @keydown=${this.ignoreEnter} />
-          </label>
-        </ion-toolbar>
-      </ion-header>`;
+    return header({
+      className: 'no-shadow search-header',
+      middle: html`<label class="search-field">
+        <img src="assets/imgs/search.png" alt="" width="25" height="25" />
+        <input type="search" dir="auto" placeholder="What'd you like to order?" enterkeyhint="search" @keydown=${this.ignoreEnter} />
+      </label>`,
+    });
   }
 
   private body() {

@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { authForm, authRow, field } from '../../ui/form';
-import { backButton } from '../../ui/header';
+import { backButton, header } from '../../ui/header';
 import { ContentScreen } from '../../ui/content';
 import './signin.css';
 
@@ -28,9 +28,7 @@ export class SigninPage extends ContentScreen {
   }
 
   private header() {
-    return html`<ion-header>
-      <ion-toolbar>${this.slice(1, backButton)}<ion-title>${this.t('Signin')}</ion-title></ion-toolbar>
-    </ion-header>`;
+    return header({ start: this.slice(1, backButton), title: this.t('Signin') });
   }
 
   private form() {

@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { authForm, authRow, field } from '../../ui/form';
-import { backButton } from '../../ui/header';
+import { backButton, header } from '../../ui/header';
 import { ContentScreen } from '../../ui/content';
 
 /** The demo registration form; the passwords are not compared and nothing is stored. */
@@ -16,9 +16,7 @@ export class SignupPage extends ContentScreen {
   }
 
   override render() {
-    return html`<ion-header>
-        <ion-toolbar>${backButton()}<ion-title>${this.t('Register')}</ion-title></ion-toolbar>
-      </ion-header>
+    return html`${header({ start: backButton(), title: this.t('Register') })}
       <ion-content class="ion-padding">
         ${authForm(
           html`${field(this.t('User_Name'), 'text', this.content.user.fullName, 'name', { enterKeyHint: 'go' })}

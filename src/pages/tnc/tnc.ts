@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { restaurant } from 'virtual:brand';
-import { backButton } from '../../ui/header';
+import { backButton, header } from '../../ui/header';
 import { Screen } from '../../ui/screen';
 import './tnc.css';
 
@@ -9,9 +9,7 @@ export class TncPage extends Screen {
   static override debugName = 'TncPage';
 
   override render() {
-    return html`<ion-header>
-        <ion-toolbar>${backButton()}<ion-title>${this.t('Terms_Conditions')}</ion-title></ion-toolbar>
-      </ion-header>
+    return html`${header({ start: backButton(), title: this.t('Terms_Conditions') })}
       <ion-content class="tinted">
         <section class="card logo">
           <img src=${restaurant.logo} alt=${restaurant.name} width="200" height="200" />
