@@ -83,7 +83,7 @@ describe('Enter in a form of the sign-in screens', () => {
         await userEvent.keyboard('{Enter}');
       }
       expect(tabs).toBe(fields.length);
-      screen.querySelector<HTMLElement>('.auth-row ion-button')!.click();
+      screen.querySelector<HTMLElement>('.auth-button')!.click();
       expect(tabs).toBe(fields.length + 1);
     });
   }

@@ -1,9 +1,6 @@
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { html, nothing } from 'lit';
 import './form.css';
-import './icons';
-
-for (const define of [defineButton]) define();
+import { icon } from './icons';
 
 let fieldCount = 0;
 
@@ -58,13 +55,14 @@ export const authForm = (fields: unknown, submit: () => void) => {
 
 /**
  * The row under the sign-in forms: a grey question with a green link on the start side,
- * a round green button with an arrow on the end side.
+ * a round green button with an arrow on the end side. A plain button, drawn as Ionic's: starting
+ * Ionic's, with its shadow tree, ripple and icon, was the longest part of the sign-in screen made
+ * ahead on a slow phone.
  */
 export const authRow = (question: string, link: string, onLink: () => void, button: string, onButton: () => void) =>
   html`<div class="auth-row">
     <p class="question">${question}<br /><button class="app-link" @click=${onLink}>${link}</button></p>
-    <ion-button @click=${onButton}>
-      ${button}
-      <ion-icon slot="end" name="arrow-forward" flip-rtl="false" class="mirror-rtl" aria-hidden="true"></ion-icon>
-    </ion-button>
+    <button class="auth-button" @click=${onButton}>
+      <span class="auth-button-label">${button}${icon('arrow-forward', 'mirror-rtl')}</span>
+    </button>
   </div>`;

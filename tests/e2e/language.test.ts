@@ -110,7 +110,7 @@ test('Arabic turns the app right to left at run time exactly as a cold start doe
   await expect(walkthrough.getByRole('button', { name: 'Skip' })).toHaveCount(2);
   expect(await html(app.page)).toEqual({ lang: 'ar', dir: 'rtl' });
   await walkthrough.getByRole('button', { name: 'Skip' }).first().click();
-  await app.screen('page-signin').locator('.auth-row ion-button').click();
+  await app.screen('page-signin').locator('.auth-button').click();
   expect(await look()).toEqual(atRunTime);
 
   // And back to English: left to right again, texts replaced.
@@ -128,7 +128,7 @@ test.describe('the stored choice', () => {
     test(`"${stored}" is selected when the screen opens`, async ({ app }) => {
       await app.open({ stored });
       await app.screen('page-walkthough').getByRole('button', { name: 'Skip' }).first().click();
-      await app.screen('page-signin').locator('.auth-row ion-button').click();
+      await app.screen('page-signin').locator('.auth-button').click();
       await app.tab('account').click();
       await app.screen('page-account').locator('ion-item').nth(3).click();
       await expect(app.screen('page-managelanguage').locator('ion-item:has(ion-icon)')).toHaveText(selected);

@@ -77,7 +77,7 @@ test('offline, the app starts in the stored language and direction', async ({ ap
   await expect(app.screen('page-walkthough')).toBeVisible();
   expect(await app.page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   await app.screen('page-walkthough').getByRole('button', { name: 'Skip' }).first().click();
-  await app.screen('page-signin').locator('.auth-row ion-button').click();
+  await app.screen('page-signin').locator('.auth-button').click();
   await expect(app.screen('page-home')).toBeVisible();
   await app.tab('account').click();
   await app.screen('page-account').locator('ion-item').nth(4).click();

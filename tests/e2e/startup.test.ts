@@ -193,7 +193,7 @@ test('a discarded tab shell lets go of its nodes and listeners', async ({ app })
   const round = async () => {
     await app.tab('account').click();
     await app.screen('page-account').getByRole('button', { name: 'Logout' }).click();
-    await app.screen('page-signin').locator('.auth-row ion-button').click();
+    await app.screen('page-signin').locator('.auth-button').click();
     await expect(app.screen('page-home')).toBeVisible();
     await expect(app.page.locator(SHOWN_SHELL)).toHaveCount(1);
   };

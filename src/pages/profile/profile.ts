@@ -1,3 +1,4 @@
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { html } from 'lit';
 import { field } from '../../ui/form';
@@ -5,7 +6,7 @@ import { backButton, header } from '../../ui/header';
 import { ContentScreen } from '../../ui/content';
 import './profile.css';
 
-for (const define of [defineFooter]) define();
+for (const define of [defineButton, defineFooter]) define();
 
 /** The demo user's details as a form; nothing is loaded or saved. */
 export class ProfilePage extends ContentScreen {
