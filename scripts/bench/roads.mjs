@@ -57,7 +57,7 @@ export async function logout(page) {
 export async function pickLanguage(page, code) {
   await tap(page, tabButton('account'));
   await until(page, account);
-  await tap(page, { ...account, selector: 'ion-item', index: 3 });
+  await tap(page, { ...account, selector: '.row', index: 3 });
   await until(page, languages);
   await tap(page, { ...languages, selector: 'ion-item', lang: code });
   await languagePicked(page, code);

@@ -135,10 +135,10 @@ describe('a screen made ahead in parts', () => {
         if (!account) return;
         seen.disconnect();
         void account.updateComplete.then(async () => {
-          const first = account.querySelectorAll('ion-item').length;
+          const first = account.querySelectorAll('.rows li').length;
           account.renderWhole();
           await account.updateComplete;
-          done([first, account.querySelectorAll('ion-item').length]);
+          done([first, account.querySelectorAll('.rows li').length]);
         });
       });
       seen.observe(nav, { childList: true });

@@ -33,7 +33,7 @@ const seenKeys = (page: Page) => page.evaluate(() => (window as unknown as { see
 
 async function chooseLanguage(app: AppDriver, name: string): Promise<void> {
   await app.tab('account').click();
-  await app.screen('page-account').locator('ion-item').nth(3).click();
+  await app.screen('page-account').locator('.row').nth(3).click();
   const screen = app.screen('page-managelanguage');
   await screen.getByText(name, { exact: true }).click();
   await expect(screen.locator('ion-item[aria-current="true"]')).toHaveText(name);
@@ -130,7 +130,7 @@ test.describe('the stored choice', () => {
       await app.screen('page-walkthough').getByRole('button', { name: 'Skip' }).first().click();
       await app.screen('page-signin').locator('.auth-button').click();
       await app.tab('account').click();
-      await app.screen('page-account').locator('ion-item').nth(3).click();
+      await app.screen('page-account').locator('.row').nth(3).click();
       await expect(app.screen('page-managelanguage').locator('ion-item:has(ion-icon)')).toHaveText(selected);
     });
   }
@@ -140,7 +140,7 @@ test.describe('the stored choice', () => {
     await app.open({ stored: UNKNOWN_LANGUAGE });
     await app.signIn();
     await app.tab('account').click();
-    await app.screen('page-account').locator('ion-item').nth(3).click();
+    await app.screen('page-account').locator('.row').nth(3).click();
     const screen = app.screen('page-managelanguage');
     await expect(screen.locator('ion-item')).toHaveCount(LANGUAGES.length);
     await expect(screen.locator('ion-item ion-icon')).toHaveCount(0);

@@ -80,7 +80,7 @@ test('offline, the app starts in the stored language and direction', async ({ ap
   await app.screen('page-signin').locator('.auth-button').click();
   await expect(app.screen('page-home')).toBeVisible();
   await app.tab('account').click();
-  await app.screen('page-account').locator('ion-item').nth(4).click();
+  await app.screen('page-account').locator('.row').nth(4).click();
   await expect(app.screen('page-about')).toBeVisible();
 });
 

@@ -1,21 +1,18 @@
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { html } from 'lit';
 import { AppConfig, type AppConfigRecord } from '../../services/config';
 import { openInSystemBrowser } from '../../services/platform';
 import { Settings } from '../../services/settings';
-import '../../ui/icons';
+import { icon, type IconName } from '../../ui/icons';
 import { header } from '../../ui/header';
 import type { TextKey } from '../../i18n/translations';
 import { ContentScreen } from '../../ui/content';
 import './account.css';
 
-for (const define of [defineList, defineItem, defineLabel, defineFooter]) define();
+for (const define of [defineFooter]) define();
 
 interface AccountRow {
-  readonly icon: string;
+  readonly icon: IconName;
   readonly key: TextKey;
   readonly open?: (page: AccountPage) => void;
 }
@@ -42,8 +39,7 @@ const CREDIT_PART = FIRST_INFO_PART + infoRows.length;
 /** The account menu: the user's header with Logout, the account rows and the maker's credit. */
 export class AccountPage extends ContentScreen {
   static override debugName = 'AccountPage';
-  // Made in its tab while away from view: the header, each row (an Ionic item with its icon and
-  // label is the most one idle task makes on a slow phone), the credit.
+  // Made in its tab while away from view: the header, each row, the credit.
   static override slices = CREDIT_PART + 1;
 
   readonly config: AppConfigRecord = AppConfig;
@@ -122,23 +118,21 @@ export class AccountPage extends ContentScreen {
     </ion-footer>`;
   }
 
-  /** A list of rows, made ahead a row a part from part `first` on. */
+  /**
+   * A list of rows, made ahead a row a part from part `first` on. Plain list items rather than
+   * Ionic's: starting an Ionic item, with its shadow tree, ripple, icon and label, was the
+   * longest part of the account screen made ahead on a slow phone. A row that opens something
+   * is a button; the others are text.
+   */
   private rows(rows: readonly AccountRow[], first: number) {
-    return html`<ion-list class="rows">
-      ${this.sliceEach(
-        first,
-        rows.length,
-        rows,
-        (row) => html`<ion-item
-          ?button=${!!row.open}
-          detail="false"
-          @click=${row.open ? () => row.open!(this) : null}
-        >
-          <ion-icon slot="start" name=${row.icon} aria-hidden="true"></ion-icon>
-          <ion-label>${this.t(row.key)}</ion-label>
-        </ion-item>`,
-      )}
-    </ion-list>`;
+    return html`<ul class="rows">
+      ${this.sliceEach(first, rows.length, rows, (row) => {
+        const inner = html`${icon(row.icon, 'row-icon')}<span class="row-label">${this.t(row.key)}</span>`;
+        return html`<li>
+          ${row.open ? html`<button class="row" @click=${() => row.open!(this)}>${inner}</button>` : html`<div class="row">${inner}</div>`}
+        </li>`;
+      })}
+    </ul>`;
   }
 }
 
