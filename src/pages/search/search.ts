@@ -1,17 +1,12 @@
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { html } from 'lit';
 import type { TextKey } from '../../i18n/translations';
 import { dishOf } from '../../services/content';
-import '../../ui/icons';
+import { icon, type IconName } from '../../ui/icons';
 import { header } from '../../ui/header';
 import { ContentScreen } from '../../ui/content';
 import './search.css';
 
-for (const define of [defineList, defineItem, defineLabel]) define();
-
-const shortcuts: readonly { readonly icon: string; readonly key: TextKey }[] = [
+const shortcuts: readonly { readonly icon: IconName; readonly key: TextKey }[] = [
   { icon: 'md-list-box', key: 'View_Restaurant_Menu' },
   { icon: 'md-heart', key: 'View_my_Favorite' },
 ];
@@ -27,8 +22,7 @@ const ORDERED_PART = RECENT_PART + RECENT_PARTS;
 export class SearchPage extends ContentScreen {
   static override debugName = 'SearchPage';
   static override leadsTo = ['page-itemsinfo'] as const;
-  // Made in its tab while away from view, in parts (an Ionic item is the most one idle task
-  // makes on a slow phone).
+  // Made in its tab while away from view, in parts.
   static override slices = ORDERED_PART + 1;
 
   itemsinfo(): void {
@@ -52,19 +46,19 @@ export class SearchPage extends ContentScreen {
   private body() {
     const content = this.content;
     return html`<ion-content>
-        <ion-list lines="none" class="shortcuts">
+        <!-- Plain list items rather than Ionic's: the rows show fixed demo text and open nothing. -->
+        <ul class="rows shortcuts">
           ${this.sliceEach(
             FIRST_SHORTCUT_PART,
             shortcuts.length,
             shortcuts,
-            ({ icon, key }) =>
-              html`<ion-item><ion-icon slot="start" name=${icon} aria-hidden="true"></ion-icon><ion-label>${this.t(key)}</ion-label></ion-item>`,
+            (shortcut) => html`<li>${icon(shortcut.icon, 'row-icon')}<span>${this.t(shortcut.key)}</span></li>`,
           )}
-        </ion-list>
+        </ul>
         <h2 class="caption">${this.t('Recent_Searchs')}</h2>
-        <ion-list lines="none" class="recent">
-          ${this.sliceEach(RECENT_PART, RECENT_PARTS, content.recentSearches, (search) => html`<ion-item><ion-label>${this.text(search)}</ion-label></ion-item>`)}
-        </ion-list>
+        <ul class="rows recent">
+          ${this.sliceEach(RECENT_PART, RECENT_PARTS, content.recentSearches, (search) => html`<li><span>${this.text(search)}</span></li>`)}
+        </ul>
         <h2 class="caption">${this.t('Recently_ordered')}</h2>
         <div class="strip">
           ${this.slice(ORDERED_PART, () =>
