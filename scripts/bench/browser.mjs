@@ -67,7 +67,7 @@ export async function waitFor(page, fn, arg, ms = 15000) {
 export const languagePicked = (page, code) =>
   waitFor(
     page,
-    ([shell, c]) => document.querySelector(`${shell} page-managelanguage ion-item[aria-current="true"] [lang="${c}"]`) !== null,
+    ([shell, c]) => document.querySelector(`${shell} page-managelanguage .language[aria-current="true"] [lang="${c}"]`) !== null,
     [SHOWN_SHELL, code],
   );
 

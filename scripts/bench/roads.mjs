@@ -59,7 +59,7 @@ export async function pickLanguage(page, code) {
   await until(page, account);
   await tap(page, { ...account, selector: '.row', index: 3 });
   await until(page, languages);
-  await tap(page, { ...languages, selector: 'ion-item', lang: code });
+  await tap(page, { ...languages, selector: '.language', lang: code });
   await languagePicked(page, code);
   await settled(page);
 }

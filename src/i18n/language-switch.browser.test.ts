@@ -46,6 +46,25 @@ describe('a language pick', () => {
     expect([pinnedLanguage(root), published, localStorage.getItem(StorageKeys.KEY_DEFAULT_LANGUAGE)]).toEqual([null, [], null]);
   });
 
+  it('on a device that is never idle, still previews, and undoes the preview, soon after the pick', async () => {
+    const root = await target();
+    const pick = new LanguagePick();
+    // Idle callbacks that only ever run at their deadline, as on a screen that draws nothing in headless Chromium.
+    const native = window.requestIdleCallback;
+    window.requestIdleCallback = (callback, options) =>
+      window.setTimeout(() => callback({ didTimeout: true, timeRemaining: () => 0 }), options?.timeout ?? 2 ** 31 - 1);
+    try {
+      const started = performance.now();
+      await pick.previewWhenIdle(root, 'ar');
+      expect([pinnedLanguage(root), root.dir]).toEqual(['ar', 'rtl']);
+      pick.cancel();
+      await expect.poll(() => pinnedLanguage(root), { timeout: 1000 }).toBeNull();
+      expect(performance.now() - started).toBeLessThan(1500);
+    } finally {
+      window.requestIdleCallback = native;
+    }
+  });
+
   it('confirmed, stores and announces the language once, however often it is tapped', async () => {
     const pick = new LanguagePick();
     expect(pick.confirm('ar')).toBe(true);

@@ -12,6 +12,14 @@ import { pinLanguage, pinnedLanguage, unpinLanguage } from './controller';
  * last. Keeping the choreography here keeps the timing rules in one place.
  */
 
+/**
+ * How long a preview, or its undoing, waits for the device to be idle at the most. Idle moments
+ * come between frames, and a screen that draws nothing can go without them for seconds on some
+ * engines (headless Chromium does): the pick's own frame still comes first, and SAVE soon after
+ * a tap still finds the preview done.
+ */
+const PREVIEW_DEADLINE_MS = 500;
+
 /** What the last confirmed pick rendered ahead, so the switch can take that render as it is. */
 let confirmedPreview: { root: HTMLElement; code: string } | null = null;
 
@@ -27,12 +35,17 @@ export class LanguagePick {
     await pinLanguage(root, code);
   }
 
+  /** `preview`, once the device is idle or `PREVIEW_DEADLINE_MS` from now at the latest. */
+  previewWhenIdle(root: HTMLElement, code: string): Promise<void> {
+    return new Promise((done) => whenIdle(() => void this.preview(root, code).then(done), PREVIEW_DEADLINE_MS));
+  }
+
   /** Leaving without a confirm: what was rendered ahead follows the current language again. */
   cancel(): void {
     if (this.settled) return;
     this.settled = true;
     const root = this.previewed;
-    if (root) whenIdle(() => unpinLanguage(root));
+    if (root) whenIdle(() => unpinLanguage(root), PREVIEW_DEADLINE_MS);
   }
 
   /**

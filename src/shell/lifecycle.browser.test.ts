@@ -96,7 +96,7 @@ describe('a screen made ahead', () => {
 });
 
 describe('a screen made ahead in parts', () => {
-  const rows = (screen: Element) => screen.querySelectorAll('ion-item').length;
+  const rows = (screen: Element) => screen.querySelectorAll('.language').length;
   const languages = 9;
 
   it('renders one part per idle task, out of sight, and says when it is whole', async () => {

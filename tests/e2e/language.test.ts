@@ -36,7 +36,7 @@ async function chooseLanguage(app: AppDriver, name: string): Promise<void> {
   await app.screen('page-account').locator('.row').nth(3).click();
   const screen = app.screen('page-managelanguage');
   await screen.getByText(name, { exact: true }).click();
-  await expect(screen.locator('ion-item[aria-current="true"]')).toHaveText(name);
+  await expect(screen.locator('.language[aria-current="true"]')).toHaveText(name);
   await screen.locator('ion-footer ion-button').click();
   await expect(app.screen('page-home')).toBeVisible();
 }
@@ -49,7 +49,7 @@ test('nothing stored: English, left to right, and the language screen shows Engl
   await app.signIn();
   await app.tab('account').click();
   await app.screen('page-account').getByText('Change Language').click();
-  await expect(app.screen('page-managelanguage').locator('ion-item:has(ion-icon)')).toHaveText('English');
+  await expect(app.screen('page-managelanguage').locator('.language[aria-current="true"]')).toHaveText('English');
 });
 
 test('confirming French switches every text at once, stores "fr" and opens a new shell on home', async ({ app }) => {
@@ -131,7 +131,7 @@ test.describe('the stored choice', () => {
       await app.screen('page-signin').locator('.auth-button').click();
       await app.tab('account').click();
       await app.screen('page-account').locator('.row').nth(3).click();
-      await expect(app.screen('page-managelanguage').locator('ion-item:has(ion-icon)')).toHaveText(selected);
+      await expect(app.screen('page-managelanguage').locator('.language[aria-current="true"]')).toHaveText(selected);
     });
   }
 
@@ -142,8 +142,8 @@ test.describe('the stored choice', () => {
     await app.tab('account').click();
     await app.screen('page-account').locator('.row').nth(3).click();
     const screen = app.screen('page-managelanguage');
-    await expect(screen.locator('ion-item')).toHaveCount(LANGUAGES.length);
-    await expect(screen.locator('ion-item ion-icon')).toHaveCount(0);
+    await expect(screen.locator('.language')).toHaveCount(LANGUAGES.length);
+    await expect(screen.locator('.language-mark')).toHaveCount(0);
     await screen.locator('ion-footer ion-button').click();
     await expect(app.screen('page-home')).toBeVisible();
     expect(app.debugLines).toContain(`lllll ${UNKNOWN_LANGUAGE}`);
@@ -214,7 +214,7 @@ test.describe('with no catalogue answering at all (a flaky first visit)', () => 
 
 test.describe('a tap on a language row', () => {
   for (const stored of ['en', 'ar'] as const) {
-    test(`keeps Ionic's own look on every row: ripple, focus, no separator (${stored})`, async ({ app }) => {
+    test(`keeps every row's look: a card of a button, no separator (${stored})`, async ({ app }) => {
       await app.open({ stored });
       const texts = catalogue(stored);
       await app.walkthrough.skip();
@@ -222,20 +222,20 @@ test.describe('a tap on a language row', () => {
       await app.tab('account').click();
       await app.screen('page-account').getByText(texts.Change_Language, { exact: true }).click();
       const screen = app.screen('page-managelanguage');
-      const rows = screen.locator('ion-item');
+      const rows = screen.locator('.language');
       const look = () =>
         rows.evaluateAll((items) =>
-          items.map((item) => ({
-            classes: ['item', 'in-list', 'ion-activatable', 'ion-focusable'].filter((c) => item.classList.contains(c)),
-            separator: getComputedStyle(item.shadowRoot!.querySelector('.item-inner')!).borderBottomWidth,
-          })),
+          items.map((item) => {
+            const style = getComputedStyle(item);
+            return { tag: item.localName, height: style.minHeight, card: style.boxShadow !== 'none', separator: style.borderBottomWidth };
+          }),
         );
       const before = await look();
-      expect(before[0]).toEqual({ classes: ['item', 'in-list', 'ion-activatable', 'ion-focusable'], separator: '0px' });
+      expect(before[0]).toEqual({ tag: 'button', height: '58px', card: true, separator: '0px' });
       await screen.getByText('français', { exact: true }).click();
-      await expect(screen.locator('ion-item[aria-current="true"]')).toHaveText('français');
+      await expect(screen.locator('.language[aria-current="true"]')).toHaveText('français');
       await screen.getByText('English', { exact: true }).click();
-      await expect(screen.locator('ion-item[aria-current="true"]')).toHaveText('English');
+      await expect(screen.locator('.language[aria-current="true"]')).toHaveText('English');
       expect(await look()).toEqual(before.map(() => before[0]));
     });
   }

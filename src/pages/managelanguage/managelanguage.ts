@@ -1,21 +1,17 @@
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { html } from 'lit';
 import { LanguagePick } from '../../i18n/language-switch';
 import { AppConfig, type AppConfigRecord, type Language } from '../../services/config';
 import { StorageKeys } from '../../services/constants';
-import { whenIdle } from '../../services/idle';
 import { hasBeenActive } from '../../services/features';
 import { getItem } from '../../services/storage';
 import { backButton, header } from '../../ui/header';
-import '../../ui/icons';
+import { icon } from '../../ui/icons';
 import { Screen } from '../../ui/screen';
 import './managelanguage.css';
 
-for (const define of [defineList, defineItem, defineLabel, defineFooter, defineButton]) define();
+for (const define of [defineFooter, defineButton]) define();
 
 /** Picks the interface language among the configured ones and confirms it. */
 export class ManagelanguagePage extends Screen {
@@ -45,7 +41,7 @@ export class ManagelanguagePage extends Screen {
     // SAVE shows the tab shell made ahead: rendered in the picked language while idle, the
     // change of language then finds it done.
     void this.prepareLead(ManagelanguagePage.leadsTo[0]).then((shell) => {
-      if (shell) whenIdle(() => void this.pick.preview(shell, language.code).then(() => this.layOutAhead(shell)));
+      if (shell) void this.pick.previewWhenIdle(shell, language.code).then(() => this.layOutAhead(shell));
     });
   }
 
@@ -71,9 +67,9 @@ export class ManagelanguagePage extends Screen {
 
   private content() {
     return html`<ion-content class="tinted">
-      <ion-list lines="none" class="languages">
+      <ul class="languages">
         ${this.config.availableLanguages.map((language, i) => this.slice(4 + i, () => this.languageRow(language)))}
-      </ion-list>
+      </ul>
     </ion-content>`;
   }
 
@@ -83,13 +79,17 @@ export class ManagelanguagePage extends Screen {
       </ion-footer>`;
   }
 
+  /**
+   * A plain button rather than Ionic's item: its shadow tree, ripple and label made each row a
+   * long part of the screen made ahead on a slow phone. The pick is marked by `aria-current`.
+   */
   private languageRow(language: Language) {
     const selected = language.code === this.defaultLanguageCode;
-    // The pick is marked by an attribute of the app's own: Ionic keeps its classes on the item.
-    return html`<ion-item button detail="false" aria-current=${selected ? 'true' : 'false'} @click=${() => this.onLanguageClick(language)}>
-      <ion-label><h2 lang=${language.code}>${language.name}</h2></ion-label>
-      ${selected ? html`<ion-icon slot="end" name="md-globe" aria-hidden="true"></ion-icon>` : null}
-    </ion-item>`;
+    return html`<li>
+      <button class="language" aria-current=${selected ? 'true' : 'false'} @click=${() => this.onLanguageClick(language)}>
+        <span class="language-name" lang=${language.code}>${language.name}</span>${selected ? icon('md-globe', 'language-mark') : null}
+      </button>
+    </li>`;
   }
 }
 
