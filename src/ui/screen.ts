@@ -2,7 +2,7 @@ import { LitElement, nothing, type PropertyValues } from 'lit';
 import { I18nController, renderLanguageOf } from '../i18n/controller';
 import { translations, type Translate } from '../i18n/translations';
 import { debugLog } from '../services/debug';
-import { whenIdle } from '../services/idle';
+import { afterFrame, whenIdle } from '../services/idle';
 import { isGone, isReadyScreen, layOutAhead, prepare, screens, whenShown } from '../shell/lifecycle';
 import { AHEAD, States, type LifecycleState } from '../shell/lifecycle-states.mjs';
 import { push, rootNav, setRoot, stackOf } from '../shell/navigation';
@@ -115,8 +115,9 @@ export abstract class Screen extends LitElement {
   protected override firstUpdated(_changed?: PropertyValues): void {
     const name = (this.constructor as typeof Screen).debugName;
     if (!name) return;
-    // A screen made ahead has loaded, for its user, when it is first shown.
-    if (isReadyScreen(this)) this.addEventListener('ionViewWillEnter', () => debugLog(`${name} loaded`), { once: true });
+    // A screen made ahead has loaded, for its user, when it is first shown. The line waits for
+    // that frame: with an inspector attached, writing to the console costs the tap's frame time.
+    if (isReadyScreen(this)) this.addEventListener('ionViewWillEnter', () => afterFrame(() => debugLog(`${name} loaded`)), { once: true });
     else debugLog(`${name} loaded`);
   }
 
