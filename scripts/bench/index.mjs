@@ -24,8 +24,10 @@ const DEMO_DIR = 'dist-bench';
 const NO_DEMO_DIR = 'dist-bench-nodemo';
 const FLOOR_SRC = new URL('./floor/', import.meta.url);
 const OUT_DIR = 'bench-results';
-// Lighthouse's blocking time and time to interactive swing with one busy moment on the machine.
-const LIGHTHOUSE_RUNS = 5;
+// Lighthouse's blocking time and time to interactive swing with one busy moment on the machine:
+// even the static floor page's blocking time went from 0 to 34 ms in runs a minute apart. Nine
+// runs keep one or two such moments out of the median.
+const LIGHTHOUSE_RUNS = 9;
 const started = Date.now();
 const step = (text) => console.log(`[${((Date.now() - started) / 1000).toFixed(0).padStart(3)} s] ${text}`);
 

@@ -120,11 +120,13 @@ const ROADS = {
 };
 
 /**
- * The roads in turn, `runs` times each.
+ * The roads in turn, `runs` times each. A busy moment on a shared machine turns a whole run's
+ * tasks long (a road's count went from 0 to 26 in runs a minute apart), so the median needs
+ * more runs than one or two such moments.
  * @returns {Promise<Record<string, { longest: object, count: object, runs: LongTask[][] }>>}
  *   per road the longest task and the number of long tasks in each run (medians and spread), and every long task
  */
-export async function measureLongTasks(browser, { demoUrl, noDemoUrl, floorUrl }, { runs = 5 } = {}) {
+export async function measureLongTasks(browser, { demoUrl, noDemoUrl, floorUrl }, { runs = 9 } = {}) {
   const urls = { demo: demoUrl, noDemo: noDemoUrl, floor: floorUrl };
   /** @type {Record<string, LongTask[][]>} */
   const all = { demo: [], noDemo: [], floor: [] };
