@@ -12,7 +12,7 @@ export const languages = { page: 'page-managelanguage', scope: 'shell' };
 export const tabButton = (tab) => ({ scope: 'shell', selector: `.tab-button[data-tab="${tab}"]` });
 export const dishRow = { ...home, selector: '.dish-row' };
 export const signInButton = { ...signin, selector: '.auth-button' };
-export const saveButton = { ...languages, selector: 'ion-footer ion-button' };
+export const saveButton = { ...languages, selector: 'ion-footer .save' };
 /** "Sign in" and "SAVE" on the first visit's own stack, before there is any tab shell. */
 export const firstSignInButton = { page: signin.page, selector: signInButton.selector };
 export const firstSaveButton = { page: languages.page, selector: saveButton.selector };

@@ -111,7 +111,7 @@ describe('a screen made ahead in parts', () => {
     expect(rows(made)).toBe(0);
     await made.rendered;
     expect(rows(made)).toBe(languages);
-    expect(made.querySelector('ion-footer ion-button')).not.toBeNull();
+    expect(made.querySelector('ion-footer .save')).not.toBeNull();
     await reaches(made, States.AHEAD);
     expect(drawn(made)).toBe(false);
   });

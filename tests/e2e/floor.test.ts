@@ -165,7 +165,7 @@ test.describe('at the oldest supported engines', () => {
     await app.screen('page-account').getByText('Change Language').click();
     const languages = app.screen('page-managelanguage');
     await languages.getByText('\u0639\u0631\u0628\u0649', { exact: true }).click();
-    await languages.locator('ion-footer ion-button').click();
+    await languages.locator('ion-footer .save').click();
     await expect(app.screen('page-home')).toBeVisible();
     await expect(app.page.locator('html')).toHaveAttribute('dir', 'rtl');
     app.texts = catalogue('ar');

@@ -37,7 +37,7 @@ async function chooseLanguage(app: AppDriver, name: string): Promise<void> {
   const screen = app.screen('page-managelanguage');
   await screen.getByText(name, { exact: true }).click();
   await expect(screen.locator('.language[aria-current="true"]')).toHaveText(name);
-  await screen.locator('ion-footer ion-button').click();
+  await screen.locator('ion-footer .save').click();
   await expect(app.screen('page-home')).toBeVisible();
 }
 
@@ -144,7 +144,7 @@ test.describe('the stored choice', () => {
     const screen = app.screen('page-managelanguage');
     await expect(screen.locator('.language')).toHaveCount(LANGUAGES.length);
     await expect(screen.locator('.language-mark')).toHaveCount(0);
-    await screen.locator('ion-footer ion-button').click();
+    await screen.locator('ion-footer .save').click();
     await expect(app.screen('page-home')).toBeVisible();
     expect(app.debugLines).toContain(`lllll ${UNKNOWN_LANGUAGE}`);
     expect(await app.page.evaluate(() => localStorage.getItem('qv_default_lang'))).toBe(UNKNOWN_LANGUAGE);
@@ -184,7 +184,7 @@ test('a double-tapped SAVE confirms once: one event, one write, one new shell', 
   await app.screen('page-account').getByText('Change Language').click();
   const screen = app.screen('page-managelanguage');
   await screen.getByText('français', { exact: true }).click();
-  await screen.locator('ion-footer ion-button').dblclick();
+  await screen.locator('ion-footer .save').dblclick();
   await expect(app.screen('page-home').locator('.food')).toHaveText(fr.Food);
   await expect(app.page.locator(`app-root > ion-app > ion-nav > ${SHOWN_SHELL}`)).toHaveCount(1);
   expect(app.debugLines.filter((line) => line.startsWith('lllll'))).toEqual(['lllll fr']);

@@ -38,7 +38,7 @@ test.describe('demo mode', () => {
   test('SAVE on the timer-opened screen makes the tab shell the only screen of the root stack', async ({ app }) => {
     await app.open({ demo: true });
     await app.screen('page-managelanguage').getByText('Italiana').click();
-    await app.screen('page-managelanguage').locator('ion-footer ion-button').click();
+    await app.screen('page-managelanguage').locator('ion-footer .save').click();
     await expect(app.screen('page-home')).toBeVisible();
     expect(await app.stackDepth('app-tabs')).toBe(1);
     await expect(app.page.locator('page-walkthough, page-signin, page-managelanguage')).toHaveCount(0);

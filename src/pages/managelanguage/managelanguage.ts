@@ -1,4 +1,3 @@
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { html } from 'lit';
 import { LanguagePick } from '../../i18n/language-switch';
@@ -11,7 +10,7 @@ import { icon } from '../../ui/icons';
 import { Screen } from '../../ui/screen';
 import './managelanguage.css';
 
-for (const define of [defineFooter, defineButton]) define();
+for (const define of [defineFooter]) define();
 
 /** Picks the interface language among the configured ones and confirms it. */
 export class ManagelanguagePage extends Screen {
@@ -75,7 +74,7 @@ export class ManagelanguagePage extends Screen {
 
   private footer() {
     return html`<ion-footer class="ion-no-border">
-        <ion-button expand="block" size="large" class="save" @click=${this.languageConfirm}>${this.t('save')}</ion-button>
+        <button class="save" @click=${this.languageConfirm}>${this.t('save')}</button>
       </ion-footer>`;
   }
 
