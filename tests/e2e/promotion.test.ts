@@ -27,11 +27,11 @@ test.describe('buy-app button and dialog', () => {
     await app.page.setViewportSize({ width: 390, height: 600 });
     await openHome(app);
     await expect(app.screen('page-home').getByRole('button', { name: 'Buy this App' })).toBeVisible();
-    const button = app.screen('page-home').locator('ion-button', { hasText: 'Buy this App' });
+    const button = app.screen('page-home').locator('.buy-app', { hasText: 'Buy this App' });
     // Icon, a no-break space, then the label.
     expect(await button.evaluate((b) => b.textContent.replace(/^[ \n]+|[ \n]+$/g, ''))).toBe('\u00a0Buy this App');
-    await expect(button.locator('ion-icon[name="md-cart"]')).toBeVisible();
-    await expect(button.locator('.button-native')).toHaveCSS('background-color', 'rgb(248, 86, 58)');
+    await expect(button.locator('.icon')).toBeVisible();
+    await expect(button).toHaveCSS('background-color', 'rgb(248, 86, 58)');
     const box = (await button.boundingBox())!;
     const bar = (await app.tabBar().boundingBox())!;
     const width = app.page.viewportSize()!.width;

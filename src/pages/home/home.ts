@@ -1,4 +1,3 @@
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { html } from 'lit';
 import { keyed } from 'lit/directives/keyed.js';
 import { AppConfig, type AppConfigRecord } from '../../services/config';
@@ -14,7 +13,6 @@ import { header } from '../../ui/header';
 import { ContentScreen } from '../../ui/content';
 import './home.css';
 
-defineButton();
 
 export interface BannerSlide {
   /** Markup whose only tag is `<br>`. */
@@ -117,10 +115,11 @@ export class HomePage extends ContentScreen {
     return segmented(choices, selected, this.onCategory);
   }
 
+  /** A plain button: Ionic's, with its shadow tree, ripple and icon, was the longest part of the demo's home made ahead. */
   private buyAppButton() {
-    return html`<ion-button slot="fixed" class="buy-app" shape="round" @click=${this.buyThisApp}>
-      <ion-icon name="md-cart" aria-hidden="true"></ion-icon>\u00a0${this.t('buy_this_app')}
-    </ion-button>`;
+    return html`<button slot="fixed" class="buy-app" @click=${this.buyThisApp}>
+      ${icon('md-cart')}\u00a0${this.t('buy_this_app')}
+    </button>`;
   }
 }
 
