@@ -53,7 +53,7 @@ const EXCEPTIONS: readonly Exception[] = [
     rule: 'color-contrast',
     selectors: [
       '.app-header', // white titles and dimmed white texts on the header green
-      'ion-button, .auth-button, page-managelanguage .save', // white on the green buttons
+      'ion-button, .auth-button, page-managelanguage .save, page-cart .proceed', // white on the green buttons
       '.segmented-button', // the category bar: white and dark green labels on green
       '.checkout-steps', // the step indicator
       '.app-link', // green links

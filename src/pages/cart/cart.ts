@@ -1,4 +1,3 @@
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { html } from 'lit';
 import { dishOf } from '../../services/content';
 import { icon } from '../../ui/icons';
@@ -6,8 +5,6 @@ import { dishLine } from '../../ui/dish-row';
 import { header } from '../../ui/header';
 import { ContentScreen } from '../../ui/content';
 import './cart.css';
-
-for (const define of [defineButton]) define();
 
 /** The dishes about to be ordered and the button that starts checkout. No control changes them. */
 export class CartPage extends ContentScreen {
@@ -49,9 +46,9 @@ export class CartPage extends ContentScreen {
           <div class="row"><span>${this.t('Total_Amount')}</span><strong class="ltr-text">${cart.total}</strong></div>
           <div class="row"><span>${this.t('Delivery_Charges')}</span><strong class="ltr-text">${cart.delivery}</strong></div>
           <div class="row promo"><span>${this.t('Have_Promocode')}</span><strong class="ltr-text">${cart.promo}</strong></div>
-          <ion-button expand="full" class="proceed" @click=${this.conaddress}>
+          <button class="proceed" @click=${this.conaddress}>
             <span class="label">${this.t('Proceed_to_confirm_order')}</span><span class="amount"><span class="ltr-text">${cart.payable}</span></span>
-          </ion-button>
+          </button>
         </div>
       </ion-content>`;
   }
