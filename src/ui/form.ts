@@ -62,7 +62,7 @@ export const authForm = (fields: unknown, submit: () => void) => {
 export const authRow = (question: string, link: string, onLink: () => void, button: string, onButton: () => void) =>
   html`<div class="auth-row">
     <p class="question">${question}<br /><button class="app-link" @click=${onLink}>${link}</button></p>
-    <button class="auth-button" @click=${onButton}>
+    <button class="solid-button auth-button" @click=${onButton}>
       <span class="auth-button-label">${button}${icon('arrow-forward', 'mirror-rtl')}</span>
     </button>
   </div>`;

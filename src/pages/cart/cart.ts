@@ -46,7 +46,7 @@ export class CartPage extends ContentScreen {
           <div class="row"><span>${this.t('Total_Amount')}</span><strong class="ltr-text">${cart.total}</strong></div>
           <div class="row"><span>${this.t('Delivery_Charges')}</span><strong class="ltr-text">${cart.delivery}</strong></div>
           <div class="row promo"><span>${this.t('Have_Promocode')}</span><strong class="ltr-text">${cart.promo}</strong></div>
-          <button class="proceed" @click=${this.conaddress}>
+          <button class="solid-button proceed" @click=${this.conaddress}>
             <span class="label">${this.t('Proceed_to_confirm_order')}</span><span class="amount"><span class="ltr-text">${cart.payable}</span></span>
           </button>
         </div>

@@ -13,7 +13,6 @@ import { header } from '../../ui/header';
 import { ContentScreen } from '../../ui/content';
 import './home.css';
 
-
 export interface BannerSlide {
   /** Markup whose only tag is `<br>`. */
   readonly description: string;
@@ -117,7 +116,7 @@ export class HomePage extends ContentScreen {
 
   /** A plain button: Ionic's, with its shadow tree, ripple and icon, was the longest part of the demo's home made ahead. */
   private buyAppButton() {
-    return html`<button slot="fixed" class="buy-app" @click=${this.buyThisApp}>
+    return html`<button slot="fixed" class="solid-button buy-app" @click=${this.buyThisApp}>
       ${icon('md-cart')}\u00a0${this.t('buy_this_app')}
     </button>`;
   }

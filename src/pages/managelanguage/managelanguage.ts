@@ -74,7 +74,7 @@ export class ManagelanguagePage extends Screen {
 
   private footer() {
     return html`<ion-footer class="ion-no-border">
-        <button class="save" @click=${this.languageConfirm}>${this.t('save')}</button>
+        <button class="solid-button save" @click=${this.languageConfirm}>${this.t('save')}</button>
       </ion-footer>`;
   }
 
