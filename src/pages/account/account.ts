@@ -129,7 +129,7 @@ export class AccountPage extends ContentScreen {
       ${this.sliceEach(first, rows.length, rows, (row) => {
         const inner = html`${icon(row.icon, 'row-icon')}<span class="row-label">${this.t(row.key)}</span>`;
         return html`<li>
-          ${row.open ? html`<button class="row" @click=${() => row.open!(this)}>${inner}</button>` : html`<div class="row">${inner}</div>`}
+          ${row.open ? html`<button class="row-button row" @click=${() => row.open!(this)}>${inner}</button>` : html`<div class="row">${inner}</div>`}
         </li>`;
       })}
     </ul>`;

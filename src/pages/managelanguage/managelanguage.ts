@@ -85,7 +85,7 @@ export class ManagelanguagePage extends Screen {
   private languageRow(language: Language) {
     const selected = language.code === this.defaultLanguageCode;
     return html`<li>
-      <button class="language" aria-current=${selected ? 'true' : 'false'} @click=${() => this.onLanguageClick(language)}>
+      <button class="row-button language" aria-current=${selected ? 'true' : 'false'} @click=${() => this.onLanguageClick(language)}>
         <span class="language-name" lang=${language.code}>${language.name}</span>${selected ? icon('md-globe', 'language-mark') : null}
       </button>
     </li>`;
