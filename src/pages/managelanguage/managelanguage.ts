@@ -10,7 +10,7 @@ import { icon } from '../../ui/icons';
 import { Screen } from '../../ui/screen';
 import './managelanguage.css';
 
-for (const define of [defineFooter]) define();
+defineFooter();
 
 /** Picks the interface language among the configured ones and confirms it. */
 export class ManagelanguagePage extends Screen {
