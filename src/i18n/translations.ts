@@ -134,13 +134,15 @@ export class Translations<Key extends string = TextKey> {
    * Waits for the catalogue (at most the time-out), then switches every open screen in one
    * step. When calls overlap, the last one wins. When the catalogue comes only after the
    * time-out and this is still the last language asked for, the switch happens then, and
-   * `late` is told.
+   * `late` is told. The language already on screen (SAVE with the same pick) changes nothing:
+   * no listener is told, so no open screen renders again.
    */
   async setCurrentLanguage(code: string, late?: (code: string) => void): Promise<string> {
     const ticket = ++this.requested;
     this.wanted = { code, late };
     const usable = await this.usable(code);
     if (ticket !== this.requested) return this.language;
+    if (usable === this.currentCode) return usable;
     this.currentCode = usable;
     this.changed();
     return usable;

@@ -178,6 +178,16 @@ describe('choosing a language', () => {
     expect(seen).toEqual([catalogue('ar').Your_Cart]);
   });
 
+  it('tells no listener when the language asked for is the one on screen', async () => {
+    const { translations } = service();
+    const changes = vi.fn();
+    translations.onChange(changes);
+    for (const code of ['ar', 'ar', 'en', 'en', 'xx']) await translations.setCurrentLanguage(code);
+    // 'xx' has no catalogue, so it falls back to the English already on screen.
+    expect(changes).toHaveBeenCalledTimes(2);
+    expect(translations.language).toBe('en');
+  });
+
   it('loads each catalogue once', async () => {
     const { translations, asked } = service();
     await translations.setDefaultLanguage('ar');
