@@ -94,8 +94,10 @@ try {
   const interactions = await measureInteractions(browser, noDemoUrl, catalogues);
   speed.afterTaps = speedCheck();
 
-  step('long tasks after the first paint, traced: both builds and the floor page in turn');
-  const longTasks = await measureLongTasks(browser, { demoUrl: appUrl, noDemoUrl, floorUrl });
+  // `--trace` traces the roads instead of reading their long tasks in the page: slower tasks, and what each one ran.
+  const trace = process.argv.includes('--trace');
+  step(`long tasks after the first paint, ${trace ? 'traced' : 'as the page saw them'}: both builds and the floor page in turn`);
+  const longTasks = { ...(await measureLongTasks(browser, { demoUrl: appUrl, noDemoUrl, floorUrl }, { trace })), trace };
 
   step('long session (demo mode off)');
   const memory = await measureMemory(browser, noDemoUrl, catalogues);

@@ -1,8 +1,12 @@
-// The main thread's long tasks after the first paint, read from Chromium's trace, on the roads a
-// first visit takes. The demo build: its start, the takeover, the language screen's arrival,
-// "SAVE" to the tab shell, the first push and tab switch. Without demo mode: the start, "Skip",
-// "Sign in", the first push and tab switch. The floor page's start is traced in turn with them,
-// so a machine that gives even a static page long tasks shows as such.
+// The main thread's long tasks after the first paint, on the roads a first visit takes. The demo
+// build: its start, the takeover, the language screen's arrival, "SAVE" to the tab shell, the
+// first push and tab switch. Without demo mode: the start, "Skip", "Sign in", the first push and
+// tab switch. The floor page's start is measured in turn with them, so a machine that gives even
+// a static page long tasks shows as such.
+//
+// The figures come from the page's own Long Tasks API, with nothing traced: Chromium's timeline
+// tracing lengthens the very tasks it records (a road with no long task untraced had them in
+// most traced runs). `--trace` records the trace instead, to find what a long task is busy with.
 import { openPage, settled, tap, until } from './browser.mjs';
 import { FIRST_SCREEN } from './first-screen.mjs';
 import { dishRow, firstSaveButton, firstSignInButton, home, itemsinfo, search, tabButton, toSignin } from './roads.mjs';
@@ -29,15 +33,42 @@ function markMoments(prefix) {
   addEventListener('pointerdown', () => performance.mark(`${prefix}tap`), true);
 }
 
+/** Keeps every task the browser reports as long, from the page's start (`window.__longTasks`: start and length, ms). */
+function observeLongTasks() {
+  /** @type {[number, number][]} */
+  const tasks = [];
+  Object.defineProperty(window, '__longTasks', { value: tasks });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
 /**
  * @typedef {{ ph: string, name: string, cat?: string, pid: number, tid: number, ts: number, dur?: number }} TraceEvent
  * @typedef {{ atMs: number, ms: number, after: string }} LongTask
+ * @typedef {{ paint: number, tasks: [number, number][], marks: [string, number][] }} Timeline times in ms on one clock
  */
 
 /**
- * The tasks of `minMs` or more that the page's main thread (the one that painted first) ran after
- * its first contentful paint; `atMs` counts from that paint, `after` names the last screen added
- * or tap made before the task ended ("start" when none).
+ * The tasks of `minMs` or more that ran after the first contentful paint; `atMs` counts from
+ * that paint, `after` names the last screen added or tap made before the task ended ("start"
+ * when none).
+ * @param {Timeline} timeline
+ * @returns {LongTask[]}
+ */
+export function longTasksAfter({ paint, tasks, marks }, minMs = LONG_TASK_MS) {
+  const named = marks.filter(([name]) => name.startsWith(MARK)).sort((a, b) => a[1] - b[1]);
+  return tasks
+    .filter(([at, ms]) => at >= paint && ms >= minMs)
+    .sort((a, b) => a[0] - b[0])
+    .map(([at, ms]) => {
+      const before = named.filter(([, t]) => t <= at + ms).at(-1);
+      return { atMs: at - paint, ms, after: before ? before[0].slice(MARK.length) : 'start' };
+    });
+}
+
+/**
+ * The same read from a trace: the tasks of the page's main thread (the one that painted first).
  * @param {TraceEvent[]} events
  * @returns {LongTask[]}
  */
@@ -45,35 +76,57 @@ export function longTasksAfterFirstPaint(events, minMs = LONG_TASK_MS) {
   const paint = events.find((e) => e.name === 'firstContentfulPaint');
   if (!paint) throw new Error('the trace has no first contentful paint');
   const onMain = (e) => e.pid === paint.pid && e.tid === paint.tid;
-  const marks = events.filter((e) => onMain(e) && e.name.startsWith(MARK)).sort((a, b) => a.ts - b.ts);
-  return events
-    .filter((e) => onMain(e) && e.ph === 'X' && e.name === 'RunTask' && e.ts >= paint.ts && (e.dur ?? 0) >= minMs * 1000)
-    .sort((a, b) => a.ts - b.ts)
-    .map((task) => {
-      const end = task.ts + (task.dur ?? 0);
-      const before = marks.filter((m) => m.ts <= end).at(-1);
-      return { atMs: (task.ts - paint.ts) / 1000, ms: (task.dur ?? 0) / 1000, after: before ? before.name.slice(MARK.length) : 'start' };
-    });
+  const ms = (us) => us / 1000;
+  return longTasksAfter(
+    {
+      paint: ms(paint.ts),
+      tasks: events.filter((e) => onMain(e) && e.ph === 'X' && e.name === 'RunTask').map((e) => [ms(e.ts), ms(e.dur ?? 0)]),
+      marks: events.filter((e) => onMain(e) && e.name.startsWith(MARK)).map((e) => [e.name, ms(e.ts)]),
+    },
+    minMs,
+  );
 }
 
-/** Runs a road in a fresh page with the CPU slowed down, tracing the page from its navigation on. */
-async function traced(browser, url, { road, firstScreen }) {
+/**
+ * What the page itself saw: its first contentful paint, its long tasks and the marks made.
+ * @returns {Timeline | null} null before a first contentful paint
+ */
+function pageTimeline() {
+  const paint = performance.getEntriesByName('first-contentful-paint')[0];
+  if (!paint) return null;
+  return {
+    paint: paint.startTime,
+    tasks: window.__longTasks,
+    marks: performance.getEntriesByType('mark').map((m) => /** @type {[string, number]} */ ([m.name, m.startTime])),
+  };
+}
+
+/** Runs a road in a fresh page with the CPU slowed down, watching it from its navigation on. */
+async function measured(browser, url, { road, firstScreen }, { trace }) {
   const session = await openPage(browser, { firstScreen });
   const { page, cdp, context } = session;
   try {
     await context.addInitScript(markMoments, MARK);
+    if (!trace) await context.addInitScript(observeLongTasks);
     /** @type {TraceEvent[]} */
     const events = [];
-    cdp.on('Tracing.dataCollected', (data) => events.push(.../** @type {TraceEvent[]} */ (/** @type {unknown} */ (data.value))));
-    await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: CATEGORIES } });
+    if (trace) {
+      cdp.on('Tracing.dataCollected', (data) => events.push(.../** @type {TraceEvent[]} */ (/** @type {unknown} */ (data.value))));
+      await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: CATEGORIES } });
+    }
     await page.goto(url, { waitUntil: 'commit' });
     await road(page);
     await page.waitForTimeout(TRAILING_MS);
-    const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
-    await cdp.send('Tracing.end');
-    await complete;
+    if (trace) {
+      const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+      await cdp.send('Tracing.end');
+      await complete;
+    }
     if (session.problems.length) throw new Error(`${url}: ${session.problems.join('; ')}`);
-    return longTasksAfterFirstPaint(events);
+    if (trace) return longTasksAfterFirstPaint(events);
+    const timeline = await page.evaluate(pageTimeline);
+    if (!timeline) throw new Error(`${url}: no first contentful paint`);
+    return longTasksAfter(timeline);
   } finally {
     await session.close();
   }
@@ -126,12 +179,12 @@ const ROADS = {
  * @returns {Promise<Record<string, { longest: object, count: object, runs: LongTask[][] }>>}
  *   per road the longest task and the number of long tasks in each run (medians and spread), and every long task
  */
-export async function measureLongTasks(browser, { demoUrl, noDemoUrl, floorUrl }, { runs = 9 } = {}) {
+export async function measureLongTasks(browser, { demoUrl, noDemoUrl, floorUrl }, { runs = 9, trace = false } = {}) {
   const urls = { demo: demoUrl, noDemo: noDemoUrl, floor: floorUrl };
   /** @type {Record<string, LongTask[][]>} */
   const all = { demo: [], noDemo: [], floor: [] };
   for (let i = 0; i < runs; i++) {
-    for (const [name, road] of Object.entries(ROADS)) all[name].push(await traced(browser, urls[name], road));
+    for (const [name, road] of Object.entries(ROADS)) all[name].push(await measured(browser, urls[name], road, { trace }));
   }
   return Object.fromEntries(
     Object.entries(all).map(([name, list]) => [

@@ -19,4 +19,6 @@ interface BenchProbe {
 
 interface Window {
   __bench: BenchProbe;
+  /** Every long task the page reported (`scripts/bench/long-tasks.mjs`): start and length, in ms. */
+  __longTasks: [number, number][];
 }

@@ -203,7 +203,7 @@ export function buildReport(r) {
   const lt = t.longTasks;
   if (lt) {
     rows.push(
-      `Long tasks after the first paint: ${r.environment.cpuSlowdown}× CPU, Chromium's trace, median of ${lt.demo.longest.runs.length}`,
+      `Long tasks after the first paint: ${r.environment.cpuSlowdown}× CPU, ${lt.trace ? "Chromium's trace" : "the page's Long Tasks API, untraced"}, median of ${lt.demo.longest.runs.length}`,
     );
     const roads = [
       ['start → language screen → "SAVE" → push → tab switch', 'demo', 'demo'],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { longTasksAfterFirstPaint } from '../../scripts/bench/long-tasks.mjs';
+import { longTasksAfter, longTasksAfterFirstPaint } from '../../scripts/bench/long-tasks.mjs';
 
 // Trace times are in microseconds; the page's main thread is 7:7, a worker of the same page 7:9.
 const MAIN = { pid: 7, tid: 7 };
@@ -40,5 +40,28 @@ describe('the long tasks read from a trace', () => {
 
   it('refuses a trace without a first paint rather than report none', () => {
     expect(() => longTasksAfterFirstPaint([task(1_000_000, 300)])).toThrow(/first contentful paint/);
+  });
+});
+
+describe('the long tasks the page reported itself', () => {
+  it("counts from the first paint, names each by the mark before its end, and ignores marks not the bench's", () => {
+    const timeline = {
+      paint: 100,
+      tasks: [
+        [60, 90], // the page loading, before its first paint
+        [400, 72],
+        [150, 51],
+        [900, 49],
+      ] as [number, number][],
+      marks: [
+        ['bench: page-walkthough', 120],
+        ["the app's own mark", 440],
+        ['bench: tap', 390],
+      ] as [string, number][],
+    };
+    expect(longTasksAfter(timeline)).toEqual([
+      { atMs: 50, ms: 51, after: 'page-walkthough' },
+      { atMs: 300, ms: 72, after: 'tap' },
+    ]);
   });
 });
