@@ -60,6 +60,9 @@ function painted(picture: HTMLImageElement): Promise<unknown> {
   });
 }
 
+/** Stops counting swipes on the drawn-in carousel. */
+let stopCounting = () => {};
+
 // The app's code is fetched once the page has painted its first screen with the picture, so nothing
 // competes with the picture for the network. The build puts the code in a template for that; the dev
 // server starts it as usual.
@@ -72,7 +75,7 @@ document.addEventListener('DOMContentLoaded', () => {
   // A swipe on the drawn-in carousel is kept for the app's, which moves as asked once it starts.
   const carousel = document.querySelector(`${PRERENDERED_SCREEN} .carousel`);
   if (carousel)
-    countSwipes(
+    stopCounting = countSwipes(
       carousel,
       () => document.documentElement.dir === 'rtl',
       (step) => recordSwipe(carousel, step),
@@ -80,14 +83,16 @@ document.addEventListener('DOMContentLoaded', () => {
 });
 
 // A tap on a button of the drawn-in first screen, before the app has taken it over, is kept for the
-// app, which presses the same button of its own screen as it takes over.
-document.addEventListener(
-  'click',
-  (event) => {
-    const screen = document.querySelector(PRERENDERED_SCREEN);
-    const button = event.target instanceof Element ? event.target.closest('button') : null;
-    if (!screen || !button || !screen.contains(button)) return;
-    screen.setAttribute(TAPPED, String([...screen.querySelectorAll('button')].indexOf(button)));
-  },
-  true,
-);
+// app, which presses the same button of its own screen as it takes over. The first tap after that
+// screen has gone takes this listener and the swipe counter's off the page: nothing is left to keep.
+const keepTap = (event: MouseEvent) => {
+  const screen = document.querySelector(PRERENDERED_SCREEN);
+  if (!screen) {
+    document.removeEventListener('click', keepTap, true);
+    return stopCounting();
+  }
+  const button = event.target instanceof Element ? event.target.closest('button') : null;
+  if (!button || !screen.contains(button)) return;
+  screen.setAttribute(TAPPED, String([...screen.querySelectorAll('button')].indexOf(button)));
+};
+document.addEventListener('click', keepTap, true);
