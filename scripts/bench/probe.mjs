@@ -162,8 +162,10 @@ export function probe({ firstScreen, shownShell, onShow }) {
     const afterFrame = new MessageChannel();
     afterFrame.port1.onmessage = () => noted && verdict(noted);
     // The next frame's callback, asked for while this one is prepared so frames keep coming:
-    // by then this frame has been drawn.
+    // by then this frame has been drawn. Its time is read first: when the frame ran long, this
+    // callback comes before the after-frame check, and that check is the bench's work, not the app's.
     const nextFrame = () => {
+      const begun = performance.now();
       const frame = noted;
       noted = null;
       if (!frame || state.done || armed !== state) return;
@@ -171,7 +173,7 @@ export function probe({ firstScreen, shownShell, onShow }) {
       state.done = true;
       state.observer.disconnect();
       state.sizes.disconnect();
-      settle({ tap: state.tap, seen: frame.at, painted: performance.now(), firstMutation: state.firstMutation });
+      settle({ tap: state.tap, seen: frame.at, painted: begun, firstMutation: state.firstMutation });
     };
     const look = () => {
       if (state.done || armed !== state || state.tap === null) return;
