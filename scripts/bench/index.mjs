@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { serve } from '../serve.mjs';
 import { CPU_SLOWDOWN, launch } from './browser.mjs';
 import { timeToFirstScreen } from './first-screen.mjs';
-import { measureInteractions } from './interactions.mjs';
+import { measureInteractions, pooled } from './interactions.mjs';
 import { LIGHTHOUSE_VERSION, lighthouseRun, medians } from './lighthouse.mjs';
 import { measureLongTasks } from './long-tasks.mjs';
 import { speedCheck } from './machine.mjs';
@@ -89,15 +89,24 @@ try {
   const firstScreen = await timeToFirstScreen(browser, { appUrl, floorUrl });
   sizes.fetchedBeforeFirstScreen = fetchedBefore(firstScreen.app.resources);
 
-  step('tap timings (demo mode off)');
-  speed.beforeTaps = speedCheck();
-  const interactions = await measureInteractions(browser, noDemoUrl, catalogues);
-  speed.afterTaps = speedCheck();
+  // The taps in two sessions, one each side of the long tasks, so a slow spell of a few minutes
+  // falls on half of them at most: each move's figure is the median of both together.
+  const tapSessions = [];
+  const measureTaps = async (which) => {
+    step(`tap timings (demo mode off), ${which} half`);
+    speed[`beforeTaps${tapSessions.length + 1}`] = speedCheck();
+    tapSessions.push(await measureInteractions(browser, noDemoUrl, catalogues));
+    speed[`afterTaps${tapSessions.length}`] = speedCheck();
+  };
+  await measureTaps('first');
 
   // `--trace` traces the roads instead of reading their long tasks in the page: slower tasks, and what each one ran.
   const trace = process.argv.includes('--trace');
   step(`long tasks after the first paint, ${trace ? 'traced' : 'as the page saw them'}: both builds and the floor page in turn`);
   const longTasks = { ...(await measureLongTasks(browser, { demoUrl: appUrl, noDemoUrl, floorUrl }, { trace })), trace };
+
+  await measureTaps('second');
+  const interactions = pooled(tapSessions);
 
   step('long session (demo mode off)');
   const memory = await measureMemory(browser, noDemoUrl, catalogues);

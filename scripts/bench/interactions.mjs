@@ -19,15 +19,18 @@ import {
 } from './roads.mjs';
 import { summary } from './stats.mjs';
 
+/** @typedef {{ ms: number, domMs: number, changeMs: number }} Sample */
+/** @typedef {Record<'push' | 'tabFirst' | 'tabAgain' | 'setRoot' | 'language', Sample[]>} Samples */
+
 /**
  * One warm-up round, then the measured ones, all in one page with the CPU slowed down.
  * @param {import('@playwright/test').Browser} browser
  * @param {string} url the build with demo mode off
  * @param {Record<string, Record<string, string>>} catalogues the English and Arabic catalogues
+ * @returns {Promise<Samples>} every measured tap, by move
  */
 export async function measureInteractions(browser, url, catalogues, { runs = 20, warmups = 1 } = {}) {
-  /** @typedef {{ ms: number, domMs: number, changeMs: number }} Sample */
-  /** @type {Record<'push' | 'tabFirst' | 'tabAgain' | 'setRoot' | 'language', Sample[]>} */
+  /** @type {Samples} */
   const samples = { push: [], tabFirst: [], tabAgain: [], setRoot: [], language: [] };
   const session = await openPage(browser, { firstScreen: FIRST_SCREEN.app });
   const { page } = session;
@@ -60,8 +63,19 @@ export async function measureInteractions(browser, url, catalogues, { runs = 20,
   } finally {
     await session.close();
   }
+  return samples;
+}
+
+/**
+ * The figures of several sessions of taps taken as one: each move's median and spread over all
+ * of their taps, to the painted frame, to the frame that first showed the result and to the
+ * first change of the DOM.
+ * @param {Samples[]} sessions
+ */
+export function pooled(sessions) {
   const out = {};
-  for (const [name, list] of Object.entries(samples)) {
+  for (const name of Object.keys(sessions[0])) {
+    const list = sessions.flatMap((s) => s[/** @type {keyof Samples} */ (name)]);
     out[name] = {
       ...summary(list.map((r) => r.ms)),
       shown: summary(list.map((r) => r.domMs)),

@@ -236,7 +236,10 @@ export function buildReport(r) {
   const speed = r.environment.speedCheckMs;
   if (speed) {
     // Not a budget: tells a slow spell of the machine from a slower app.
-    rows.push(['machine speed: a fixed loop before → after the taps', '', `${speed.beforeTaps} → ${speed.afterTaps} ms`, '', '', '', '']);
+    const spells = [1, 2]
+      .filter((n) => speed[`beforeTaps${n}`] != null)
+      .map((n) => `${speed[`beforeTaps${n}`]} → ${speed[`afterTaps${n}`]} ms`);
+    rows.push(['machine speed: a fixed loop before → after each half of the taps', '', spells.join(', '), '', '', '', '']);
   }
 
   const m = r.memory;
