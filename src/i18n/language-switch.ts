@@ -1,7 +1,7 @@
 import { AppEvents, StorageKeys } from '../services/constants';
 import { debugLog } from '../services/debug';
 import { publish } from '../services/events';
-import { whenIdle } from '../services/idle';
+import { afterFrame, whenIdle } from '../services/idle';
 import { setItem } from '../services/storage';
 import { pinLanguage, pinnedLanguage, unpinLanguage } from './controller';
 
@@ -57,7 +57,9 @@ export class LanguagePick {
     if (this.settled) return false;
     this.settled = true;
     confirmedPreview = this.previewed ? { root: this.previewed, code } : null;
-    debugLog(`lllll ${code}`);
+    // Written once the frame that answers the tap is drawn: a console line costs a slow phone a
+    // few milliseconds, more with developer tools attached.
+    afterFrame(() => debugLog(`lllll ${code}`));
     publish(AppEvents.LANGUAGE_SELECTION, code);
     void setItem(StorageKeys.KEY_DEFAULT_LANGUAGE, code);
     return true;

@@ -64,7 +64,8 @@ test('confirming French switches every text at once, stores "fr" and opens a new
   // The document follows the shell's language once the device is idle.
   await expect.poll(() => html(app.page)).toEqual({ lang: 'fr', dir: 'ltr' });
   expect(await app.page.evaluate(() => localStorage.getItem('qv_default_lang'))).toBe('fr');
-  expect(app.debugLines).toContain('lllll fr');
+  // The debug line follows the frame that answers the tap.
+  await expect.poll(() => app.debugLines).toContain('lllll fr');
   await app.tab('cart').click();
   await expect(app.screen('page-cart').getByText(fr.Your_Cart)).toBeVisible();
   await expect(app.screen('page-cart').getByText('$34.98')).toBeVisible();
@@ -146,7 +147,7 @@ test.describe('the stored choice', () => {
     await expect(screen.locator('.language-mark')).toHaveCount(0);
     await screen.locator('ion-footer .save').click();
     await expect(app.screen('page-home')).toBeVisible();
-    expect(app.debugLines).toContain(`lllll ${UNKNOWN_LANGUAGE}`);
+    await expect.poll(() => app.debugLines).toContain(`lllll ${UNKNOWN_LANGUAGE}`);
     expect(await app.page.evaluate(() => localStorage.getItem('qv_default_lang'))).toBe(UNKNOWN_LANGUAGE);
     await expect.poll(() => html(app.page)).toEqual({ lang: 'en', dir: 'ltr' });
   });
@@ -187,7 +188,7 @@ test('a double-tapped SAVE confirms once: one event, one write, one new shell', 
   await screen.locator('ion-footer .save').dblclick();
   await expect(app.screen('page-home').locator('.food')).toHaveText(fr.Food);
   await expect(app.page.locator(`app-root > ion-app > ion-nav > ${SHOWN_SHELL}`)).toHaveCount(1);
-  expect(app.debugLines.filter((line) => line.startsWith('lllll'))).toEqual(['lllll fr']);
+  await expect.poll(() => app.debugLines.filter((line) => line.startsWith('lllll'))).toEqual(['lllll fr']);
   expect(await app.page.evaluate(() => (window as unknown as { languageWrites: string[] }).languageWrites)).toEqual(['fr']);
 });
 
