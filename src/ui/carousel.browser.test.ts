@@ -135,4 +135,27 @@ describe('the carousel', () => {
     await commands.mouseSwipe('test-carousel .carousel', 0.2, 0.8);
     await expect.poll(() => onShow(host)).toBe(1);
   });
+
+  it('turned round out of sight, leaves its track unmeasured until it shows, then keeps its slide', async () => {
+    const host = await carousel();
+    await commands.fingerSwipe('test-carousel .carousel', 0.8, 0.2);
+    await expect.poll(() => onShow(host)).toBe(1);
+    // As a tab away or a screen made ahead is: laid out once, then skipped.
+    host.style.display = 'block';
+    host.style.contentVisibility = 'hidden';
+    const track = host.querySelector<HTMLElement>('.carousel-track')!;
+    const moves: unknown[] = [];
+    const scrollTo = track.scrollTo.bind(track) as (options: ScrollToOptions) => void;
+    track.scrollTo = ((options: ScrollToOptions) => {
+      moves.push(options);
+      scrollTo(options);
+    }) as typeof track.scrollTo;
+    await useLanguage('ar');
+    await idle();
+    expect(moves).toEqual([]);
+    host.style.contentVisibility = '';
+    await expect.poll(() => moves.length).toBe(1);
+    await expect.poll(() => onShow(host)).toBe(1);
+    expect(getComputedStyle(track).direction).toBe('rtl');
+  });
 });

@@ -3,6 +3,7 @@ import { afterFrame } from '../services/idle';
 import { countSwipes, recordSwipe, takeSwipes } from '../shell/early-swipe';
 import { firstScreenShown } from '../shell/first-screen';
 import { onDirectionChange, type TextDirection } from '../i18n/direction';
+import { isOutOfSight } from '../services/features';
 import './carousel.css';
 
 export { pager } from './pager';
@@ -40,6 +41,8 @@ export class CarouselController implements ReactiveController {
   private following = false;
   /** A slide to be put back in view in the coming frame: until then, where the track stands says nothing. */
   private replacing = false;
+  /** Set while a track out of sight waits to come into sight (`placeOnShow`). */
+  private unwatchSight?: () => void;
 
   constructor(
     private readonly host: Host,
@@ -135,15 +138,39 @@ export class CarouselController implements ReactiveController {
     if (index === 0 && !turned) return;
     this.replacing = true;
     requestAnimationFrame(() => {
+      const track = this.track;
+      if (this.el !== el || !track) return;
+      // Out of sight (a tab away, a screen made ahead or on its way out) the track is not laid
+      // out, and measuring it would lay it out for nothing: it is put back once it shows.
+      if (isOutOfSight(track)) return this.placeOnShow(el, track);
       this.replacing = false;
-      if (this.el === el) this.slideTo(index, { jump: true });
+      this.slideTo(index, { jump: true });
     });
+  }
+
+  /** Puts the slide on show back in view once the track comes into sight. */
+  private placeOnShow(el: HTMLElement, track: HTMLElement): void {
+    if (this.unwatchSight) return;
+    const sight = new IntersectionObserver((entries) => {
+      if (!entries.some((entry) => entry.isIntersecting)) return;
+      this.unwatchSight?.();
+      if (this.el !== el) return;
+      this.replacing = false;
+      this.slideTo(this.index, { jump: true });
+    });
+    this.unwatchSight = () => {
+      sight.disconnect();
+      this.unwatchSight = undefined;
+    };
+    sight.observe(track);
   }
 
   private stop(): void {
     for (const stop of this.stops) stop();
+    this.unwatchSight?.();
     this.stops = [];
     this.el = this.track = undefined;
+    this.replacing = false;
   }
 
   private slides(): HTMLElement[] {
@@ -157,7 +184,7 @@ export class CarouselController implements ReactiveController {
     requestAnimationFrame(() => {
       this.following = false;
       const track = this.track;
-      if (!track || !track.clientWidth || this.replacing) return;
+      if (!track || this.replacing || !track.clientWidth) return;
       const index = Math.max(0, Math.min(this.slides().length - 1, Math.round(Math.abs(track.scrollLeft) / track.clientWidth)));
       if (index !== this.index) this.show(index);
     });
