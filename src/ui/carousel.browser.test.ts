@@ -151,7 +151,8 @@ describe('the carousel', () => {
       scrollTo(options);
     }) as typeof track.scrollTo;
     await useLanguage('ar');
-    await idle();
+    // A track in sight is put back in the frame after the turn: three frames are time enough.
+    for (let i = 0; i < 3; i++) await new Promise((done) => requestAnimationFrame(done));
     expect(moves).toEqual([]);
     host.style.contentVisibility = '';
     await expect.poll(() => moves.length).toBe(1);
