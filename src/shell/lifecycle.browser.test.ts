@@ -4,6 +4,7 @@ import { userEvent } from 'vitest/browser';
 import { frames, idle, mount } from '../../tests/support/component';
 import { isGone, isReadyScreen, layOutAhead, prepare, readyScreen, screens, whenShown } from './lifecycle';
 import { LIFECYCLE, States } from './lifecycle-states.mjs';
+import { push } from './navigation';
 import { loadPage } from './registry';
 
 const stateOf = (el: Element) => el.getAttribute(LIFECYCLE);
@@ -122,6 +123,22 @@ describe('a screen made ahead in parts', () => {
     await nav.push('page-managelanguage');
     expect(top(nav)).toBe(made);
     await expect.poll(() => rows(made)).toBe(languages);
+  });
+
+  it('is completed part by part before a navigation shows it, when that comes before it is whole', async () => {
+    const nav = await stack();
+    const made = (await prepare(nav, 'page-managelanguage', top(nav), { pushed: true }))!;
+    const counts: number[] = [];
+    const seen = new MutationObserver(() => counts.push(rows(made)));
+    seen.observe(made, { childList: true, subtree: true });
+    let atShow = -1;
+    made.addEventListener('ionViewWillEnter', () => (atShow = rows(made)), { once: true });
+    expect(await push(nav, 'page-managelanguage')).toBe(true);
+    seen.disconnect();
+    expect(top(nav)).toBe(made);
+    expect(atShow).toBe(languages);
+    // Row after row, not all at once in the frame that shows it.
+    expect(new Set(counts.filter((n) => n > 0)).size).toBeGreaterThan(2);
   });
 
   it('in a tab away from view, renders in parts too, and whole at once when told it shows', async () => {

@@ -146,6 +146,36 @@ export function whenShown(el: Element, task: () => void): boolean {
   return true;
 }
 
+/** Work that completes a ready screen before a navigation shows it (`beforeShown`). */
+const finishing = new WeakMap<Element, (() => Promise<void>)[]>();
+
+/**
+ * Has `finish` (what is left to make of a screen still being made in parts) run before a
+ * navigation shows the ready screen that holds this element (`finishAhead`). Returns false, and
+ * keeps nothing, when the element is not inside a ready screen.
+ */
+export function beforeShown(el: Element, finish: () => Promise<void>): boolean {
+  const holder = el.closest(AHEAD_SCREEN);
+  if (!holder) return false;
+  let tasks = finishing.get(holder);
+  if (!tasks) finishing.set(holder, (tasks = []));
+  tasks.push(finish);
+  return true;
+}
+
+/**
+ * Completes a ready screen its stack is about to show. A tap that comes before the idle moments
+ * have made all of it (on the demo's language screen, which opens by itself, say) would otherwise
+ * have the rest made in the frame that shows it, one long task; this way each part has a task of
+ * its own, and that frame only draws. Screens made by a part join in and are completed too.
+ */
+export async function finishAhead(screen: Element): Promise<void> {
+  for (let tasks = finishing.get(screen); tasks; tasks = finishing.get(screen)) {
+    finishing.delete(screen);
+    await Promise.all(tasks.map((finish) => finish()));
+  }
+}
+
 /**
  * Hides a screen that will not be seen again. Taking a large screen out of the page costs more
  * than the frame that replaces it, so that waits until the device is idle (a second at most, so
@@ -165,6 +195,7 @@ function letGo(screen: Element): void {
 }
 
 function shown(screen: HTMLElement): void {
+  finishing.delete(screen);
   setState(screen, States.SHOWN);
   screen.removeAttribute('aria-hidden');
   const waiting = onShow.get(screen) ?? [];

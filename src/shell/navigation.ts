@@ -1,5 +1,5 @@
 import { loadPage, type PageTag } from './registry';
-import { readyScreen } from './lifecycle';
+import { finishAhead, readyScreen } from './lifecycle';
 
 let appNav: HTMLIonNavElement | null = null;
 
@@ -56,16 +56,23 @@ export function stackOf(screen: Element): HTMLIonNavElement {
  */
 const options = (nav: HTMLIonNavElement, tag: PageTag) => (readyScreen(nav, tag) ? { deepWait: false } : undefined);
 
+/** The screen's code, and the screen made ahead completed if there is one. */
+async function readyToShow(nav: HTMLIonNavElement, tag: PageTag): Promise<void> {
+  await loadPage(tag);
+  const kept = readyScreen(nav, tag);
+  if (kept) await finishAhead(kept);
+}
+
 export function push(nav: HTMLIonNavElement, tag: PageTag): Promise<boolean> {
   return navigate(nav, async () => {
-    await loadPage(tag);
+    await readyToShow(nav, tag);
     await nav.push(tag, undefined, options(nav, tag));
   });
 }
 
 export function setRoot(nav: HTMLIonNavElement, tag: PageTag): Promise<boolean> {
   return navigate(nav, async () => {
-    await loadPage(tag);
+    await readyToShow(nav, tag);
     await nav.setRoot(tag, undefined, options(nav, tag));
   });
 }

@@ -2,8 +2,8 @@ import { LitElement, nothing, type PropertyValues } from 'lit';
 import { I18nController, renderLanguageOf } from '../i18n/controller';
 import { translations, type Translate } from '../i18n/translations';
 import { debugLog } from '../services/debug';
-import { afterFrame, whenIdle } from '../services/idle';
-import { isGone, isReadyScreen, layOutAhead, prepare, screens, whenShown } from '../shell/lifecycle';
+import { afterFrame, nextTask, whenIdle } from '../services/idle';
+import { beforeShown, isGone, isReadyScreen, layOutAhead, prepare, screens, whenShown } from '../shell/lifecycle';
 import { AHEAD, States, type LifecycleState } from '../shell/lifecycle-states.mjs';
 import { push, rootNav, setRoot, stackOf } from '../shell/navigation';
 import type { PageTag } from '../shell/registry';
@@ -68,6 +68,8 @@ export abstract class Screen extends LitElement {
     // tab shown is told by its shell (`renderWhole`).
     if (slices > 1 && !this.hasUpdated && (whenShown(this, () => this.renderWhole()) || this.closest(AHEAD) !== null)) {
       this.slicesRendered = 1;
+      // Shown by a navigation, it is completed first, a part per task; not in a tab away from view.
+      if (!this.parentElement?.closest(AWAY_TAB)) beforeShown(this, () => this.finishParts());
     }
     super.connectedCallback();
   }
@@ -94,6 +96,17 @@ export abstract class Screen extends LitElement {
     if (this.slicesRendered === Infinity) return;
     this.slicesRendered = Infinity;
     this.requestUpdate();
+  }
+
+  /** Renders what is left of a screen being made in parts, a part per task; settles once it is whole. */
+  private async finishParts(): Promise<void> {
+    while (this.slicesRendered !== Infinity && !this.gone) {
+      await nextTask();
+      if (this.slicesRendered === Infinity) return;
+      this.slicesRendered += 1;
+      this.requestUpdate();
+      await this.updateComplete;
+    }
   }
 
   /** Part `index` (from 0) of the template: rendered once the screen has come that far (`slices`). */
