@@ -2,7 +2,6 @@
 // with the project's flags, and nothing outside 127.0.0.1 reachable.
 import { chromium, devices } from '@playwright/test';
 import { chromeArgs, findChrome } from '../chrome.mjs';
-import { SHOWN_SHELL } from '../../src/shell/lifecycle-states.mjs';
 import { probe, probeOptions } from './probe.mjs';
 
 export const CPU_SLOWDOWN = 4;
@@ -62,14 +61,6 @@ export async function waitFor(page, fn, arg, ms = 15000) {
   const handle = await page.waitForFunction(fn, arg, { timeout: ms });
   await handle.dispose();
 }
-
-/** On the language screen, waits until the language with this code is the marked one. */
-export const languagePicked = (page, code) =>
-  waitFor(
-    page,
-    ([shell, c]) => document.querySelector(`${shell} page-managelanguage .language[aria-current="true"] [lang="${c}"]`) !== null,
-    [SHOWN_SHELL, code],
-  );
 
 /**
  * One measured tap: from the tap's pointerdown to the first painted frame showing the result.

@@ -105,13 +105,15 @@ export function probe({ firstScreen, shownShell, onShow }) {
   };
 
   /**
-   * A result: a screen on show and, optionally, texts inside it, the language it is marked with
-   * (what assistive technology reads it in) and the direction it is laid out in.
-   * @param {{ page: string, scope?: string, texts?: { selector: string, texts: string[] }[], lang?: string, dir?: string }} want
+   * A result: a screen on show and, optionally, an element inside it, texts inside it, the
+   * language it is marked with (what assistive technology reads it in) and the direction it is
+   * laid out in.
+   * @param {{ page: string, scope?: string, has?: string, texts?: { selector: string, texts: string[] }[], lang?: string, dir?: string }} want
    */
   const unmet = (want) => {
     const el = screen(want.page, want.scope);
     if (!el) return `${want.page} is not on show`;
+    if (want.has && !el.querySelector(want.has)) return `${want.page} has no ${want.has}`;
     const lang = el.closest('[lang]')?.getAttribute('lang');
     if (want.lang && lang !== want.lang) return `${want.page} is marked as ${lang}`;
     const dir = want.dir && getComputedStyle(el).direction;

@@ -1,5 +1,5 @@
 // The ways through the app that the tap timings and the long session take, as a user taps them.
-import { languagePicked, settled, tap, until } from './browser.mjs';
+import { settled, tap, until } from './browser.mjs';
 
 /** Screens on show in the newest tab shell (a set-root puts a new one on the root stack). */
 export const home = { page: 'page-home', scope: 'shell' };
@@ -52,6 +52,14 @@ export async function logout(page) {
   await tap(page, { ...account, selector: '.app-header button.logout' });
   await until(page, signin);
 }
+
+/**
+ * On the language screen, waits until the language with this code is the marked one. In the
+ * probe's check, not Playwright's polling: once Playwright's script is in the page, a listener of
+ * its own runs on every mouse event, 2.5 ms at 4× CPU in the "SAVE" tap measured next.
+ */
+const languagePicked = (page, code) =>
+  page.evaluate((want) => window.__bench.until(want), { ...languages, has: `.language[aria-current="true"] [lang="${code}"]` });
 
 /** Account tab → "Change Language" (the fourth row) → the language picked, ready for "SAVE". */
 export async function pickLanguage(page, code) {
