@@ -133,17 +133,22 @@ async function make(nav: HTMLIonNavElement, tag: PageTag, by: Element, pushed: b
   return screen;
 }
 
+/** Keeps a task for the ready screen that holds this element; false, keeping nothing, when none does. */
+function keepFor<T>(kept: WeakMap<Element, T[]>, el: Element, task: T): boolean {
+  const holder = el.closest(AHEAD_SCREEN);
+  if (!holder) return false;
+  let tasks = kept.get(holder);
+  if (!tasks) kept.set(holder, (tasks = []));
+  tasks.push(task);
+  return true;
+}
+
 /**
  * Runs the task once the ready screen that holds this element is shown. Returns false, and
  * runs nothing, when the element is not inside a ready screen.
  */
 export function whenShown(el: Element, task: () => void): boolean {
-  const holder = el.closest(AHEAD_SCREEN);
-  if (!holder) return false;
-  let tasks = onShow.get(holder);
-  if (!tasks) onShow.set(holder, (tasks = []));
-  tasks.push(task);
-  return true;
+  return keepFor(onShow, el, task);
 }
 
 /** Work that completes a ready screen before a navigation shows it (`beforeShown`). */
@@ -155,12 +160,7 @@ const finishing = new WeakMap<Element, (() => Promise<void>)[]>();
  * keeps nothing, when the element is not inside a ready screen.
  */
 export function beforeShown(el: Element, finish: () => Promise<void>): boolean {
-  const holder = el.closest(AHEAD_SCREEN);
-  if (!holder) return false;
-  let tasks = finishing.get(holder);
-  if (!tasks) finishing.set(holder, (tasks = []));
-  tasks.push(finish);
-  return true;
+  return keepFor(finishing, el, finish);
 }
 
 /**
