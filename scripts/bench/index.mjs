@@ -95,7 +95,7 @@ try {
   const measureTaps = async (which) => {
     step(`tap timings (demo mode off), ${which} half`);
     speed[`beforeTaps${tapSessions.length + 1}`] = speedCheck();
-    tapSessions.push(await measureInteractions(browser, noDemoUrl, catalogues));
+    tapSessions.push(await measureInteractions(browser, noDemoUrl, `${floorUrl}tap.html`, catalogues));
     speed[`afterTaps${tapSessions.length}`] = speedCheck();
   };
   await measureTaps('first');

@@ -1,6 +1,8 @@
 // Tap to first painted frame of the result, for the four moves a user makes most: a push, a
 // tab switch, a set-root and a language switch. Runs on the build with demo mode off, so no
-// start-up timer puts a screen or dialog in the way.
+// start-up timer puts a screen or dialog in the way. A tap on the tap floor (floor/tap.html: a
+// button that swaps one static screen for another) comes in every round too, in a page of its
+// own, so each move can be held against what a tap costs the browser alone in the same minutes.
 import { measureTap, openPage, tap, until } from './browser.mjs';
 import { FIRST_SCREEN } from './first-screen.mjs';
 import {
@@ -20,21 +22,34 @@ import {
 import { summary } from './stats.mjs';
 
 /** @typedef {{ ms: number, domMs: number, changeMs: number }} Sample */
-/** @typedef {Record<'push' | 'tabFirst' | 'tabAgain' | 'setRoot' | 'language', Sample[]>} Samples */
+/** @typedef {Record<'push' | 'tabFirst' | 'tabAgain' | 'setRoot' | 'language' | 'floor', Sample[]>} Samples */
 
 /**
- * One warm-up round, then the measured ones, all in one page with the CPU slowed down.
+ * One warm-up round, then the measured ones, all in one page with the CPU slowed down, and the
+ * tap floor in another.
  * @param {import('@playwright/test').Browser} browser
  * @param {string} url the build with demo mode off
+ * @param {string} floorUrl the tap floor
  * @param {Record<string, Record<string, string>>} catalogues the English and Arabic catalogues
  * @returns {Promise<Samples>} every measured tap, by move
  */
-export async function measureInteractions(browser, url, catalogues, { runs = 20, warmups = 1 } = {}) {
+export async function measureInteractions(browser, url, floorUrl, catalogues, { runs = 20, warmups = 1 } = {}) {
   /** @type {Samples} */
-  const samples = { push: [], tabFirst: [], tabAgain: [], setRoot: [], language: [] };
+  const samples = { push: [], tabFirst: [], tabAgain: [], setRoot: [], language: [], floor: [] };
   const session = await openPage(browser, { firstScreen: FIRST_SCREEN.app });
+  const floor = await openPage(browser);
   const { page } = session;
+  // Each floor tap swaps the screen on show for the other one.
+  let floorShows = 'floor-first';
+  const floorTap = async () => {
+    const next = floorShows === 'floor-first' ? 'floor-second' : 'floor-first';
+    const r = await measureTap(floor.page, { page: floorShows, selector: 'button' }, { page: next });
+    floorShows = next;
+    return r;
+  };
   try {
+    await floor.page.goto(floorUrl);
+    await until(floor.page, { page: floorShows });
     await page.goto(url, { waitUntil: 'commit' });
     await toSignin(page);
     // The first sign-in goes from the walkthrough's stack; the measured ones from the account tab.
@@ -50,6 +65,7 @@ export async function measureInteractions(browser, url, catalogues, { runs = 20,
       await until(page, home);
       await logout(page);
       record('setRoot', await measureTap(page, signInButton, home));
+      record('floor', await floorTap());
     }
 
     // English → Arabic → English …: every switch also turns the direction round.
@@ -59,9 +75,11 @@ export async function measureInteractions(browser, url, catalogues, { runs = 20,
       const r = await measureTap(page, saveButton, homeIn(code, catalogues[code]));
       if (i >= warmups) samples.language.push(r);
     }
-    if (session.problems.length) throw new Error(session.problems.join('; '));
+    const problems = [...session.problems, ...floor.problems];
+    if (problems.length) throw new Error(problems.join('; '));
   } finally {
     await session.close();
+    await floor.close();
   }
   return samples;
 }

@@ -8,15 +8,21 @@
 import { onShow, SHOWN_SHELL } from '../../src/shell/lifecycle-states.mjs';
 import { SCREEN_TAGS } from '../../tests/support/screens.mjs';
 
+/** The tap floor's two screens (floor/tap.html), by the names the bench gives them. */
+export const FLOOR_TAP_SCREENS = {
+  'floor-first': '.floor-screen.first:not([hidden])',
+  'floor-second': '.floor-screen.second:not([hidden])',
+};
+
 /**
  * The probe's options: the first screen's selectors and the lifecycle's own selectors, for
- * every screen the test driver knows.
+ * every screen the test driver knows (and the tap floor's).
  * @param {string[]} firstScreen
  */
 export const probeOptions = (firstScreen) => ({
   firstScreen,
   shownShell: SHOWN_SHELL,
-  onShow: Object.fromEntries(SCREEN_TAGS.map((tag) => [tag, onShow(tag)])),
+  onShow: { ...Object.fromEntries(SCREEN_TAGS.map((tag) => [tag, onShow(tag)])), ...FLOOR_TAP_SCREENS },
 });
 
 /**

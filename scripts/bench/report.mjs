@@ -187,14 +187,17 @@ export function buildReport(r) {
     ['set-root: "Sign in" → home', 'setRoot'],
     ['language: "SAVE" → home all in en/ar', 'language'],
   ];
+  // The floor column: taps on the tap floor in the same rounds, what a tap costs the browser alone
+  // then. A slow spell of the machine raises it as it raises the app's.
+  const floorTap = t.interactions.floor?.median;
   for (const [label, key] of taps) {
     const v = t.interactions[key].median;
     rows.push([
       label,
       'no demo',
       ms(v),
-      '',
-      '',
+      ms(floorTap),
+      ratio(v, floorTap),
       `≤ ${ms(B.interactionMs)}`,
       budget(label, v != null && v <= B.interactionMs, `${ms(v)} > ${ms(B.interactionMs)}`),
     ]);
