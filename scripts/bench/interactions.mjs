@@ -66,14 +66,13 @@ export async function measureInteractions(browser, url, floorUrl, catalogues, { 
       await logout(page);
       record('setRoot', await measureTap(page, signInButton, home));
       record('floor', await floorTap());
-    }
-
-    // English → Arabic → English …: every switch also turns the direction round.
-    for (let i = 0; i < warmups + runs; i++) {
-      const code = i % 2 === 0 ? 'ar' : 'en';
-      await pickLanguage(page, code);
-      const r = await measureTap(page, saveButton, homeIn(code, catalogues[code]));
-      if (i >= warmups) samples.language.push(r);
+      // To Arabic and back, so every switch turns the direction round and the next round's
+      // moves are made in English again. In the same rounds as the other moves, so a slow
+      // spell of the machine falls on every move alike.
+      for (const code of ['ar', 'en']) {
+        await pickLanguage(page, code);
+        record('language', await measureTap(page, saveButton, homeIn(code, catalogues[code])));
+      }
     }
     const problems = [...session.problems, ...floor.problems];
     if (problems.length) throw new Error(problems.join('; '));
