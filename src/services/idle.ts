@@ -20,17 +20,26 @@ let idleTask = false;
 /** Whether the task running now (its microtasks included) is one `whenIdle` started. */
 export const inIdleTask = (): boolean => idleTask;
 
+/** Tasks waiting for the message that runs each of them, in the order they were asked for. */
+const queued: (() => void)[] = [];
+let channel: MessagePort | null = null;
+
 /**
  * Runs the task in a task of its own, as soon as the browser gets to it: a long piece of work split
- * this way lets a tap in between. A message, not a timer, so no timer clamping applies.
+ * this way lets a tap in between. A message, not a timer, so no timer clamping applies. One channel
+ * serves every call: making a channel costs far more than a message, a good part of a millisecond
+ * on a slow phone, and some of these calls come in the frames a tap waits for.
  */
 export function inNewTask(task: () => void): void {
-  const { port1, port2 } = new MessageChannel();
-  port1.onmessage = () => {
-    port1.close();
-    task();
-  };
-  port2.postMessage(null);
+  queued.push(task);
+  if (!channel) {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => queued.shift()?.();
+    // Where ports keep a process alive (Node, under the unit tests), this one must not.
+    (port1 as { unref?: () => void }).unref?.();
+    channel = port2;
+  }
+  channel.postMessage(null);
 }
 
 /** Settles in a task of its own: `await nextTask()` ends the task the work so far ran in. */

@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit';
+import { createRef, ref } from 'lit/directives/ref.js';
 import { icon, type IconName } from '../../ui/icons';
 import { Screen } from '../../ui/screen';
 import type { TextKey } from '../../i18n/translations';
@@ -51,6 +52,13 @@ export class TabsPage extends Screen implements TabShellSeam {
 
   declare private selected: string;
 
+  /*
+   * The stacks and the tab bar, kept as they are rendered: looked up in the shell, they were
+   * found by walking every screen the tabs before them hold, in the tap that pushes a screen.
+   */
+  private readonly stacks = new Map(this.tabs.map((entry) => [entry.tab, createRef<HTMLIonNavElement>()]));
+  private readonly tabBarElement = createRef<HTMLElement>();
+
   constructor() {
     super();
     this.selected = 'home';
@@ -67,7 +75,7 @@ export class TabsPage extends Screen implements TabShellSeam {
     // (one made ahead or on its way out) and keep that whole shell alive.
     void this.rendered.then(() => {
       for (const entry of this.tabs) {
-        const pane = this.querySelector<HTMLElement>(`ion-nav[data-tab="${entry.tab}"]`)?.parentElement;
+        const pane = this.stack(entry.tab)?.parentElement;
         const button = this.querySelector(`.tab-button[data-tab="${entry.tab}"]`);
         if (pane && button) pane.ariaLabelledByElements = [button];
       }
@@ -87,7 +95,13 @@ export class TabsPage extends Screen implements TabShellSeam {
             role="tabpanel"
             aria-hidden=${open ? nothing : 'true'}
           >
-            <ion-nav data-tab=${entry.tab} .delegate=${this.stackDelegate} @ionNavWillChange=${this.onStackChange} @ionNavDidChange=${this.onStackChange}></ion-nav>
+            <ion-nav
+              data-tab=${entry.tab}
+              ${ref(this.stacks.get(entry.tab))}
+              .delegate=${this.stackDelegate}
+              @ionNavWillChange=${this.onStackChange}
+              @ionNavDidChange=${this.onStackChange}
+            ></ion-nav>
           </div>`,
           );
         })}
@@ -104,7 +118,7 @@ export class TabsPage extends Screen implements TabShellSeam {
    */
   private tabBar() {
     return html`<!-- A landmark around the tab bar, so assistive technology can jump to it. -->
-      <nav class="tab-bar">
+      <nav class="tab-bar" ${ref(this.tabBarElement)}>
         <div class="tab-bar-buttons" role="tablist">
           ${this.tabs.map(
             (entry) =>
@@ -162,7 +176,7 @@ export class TabsPage extends Screen implements TabShellSeam {
   }
 
   private stack(tab: string): HTMLIonNavElement | null {
-    return this.querySelector<HTMLIonNavElement>(`ion-nav[data-tab="${tab}"]`);
+    return this.stacks.get(tab)?.value ?? null;
   }
 
   /**
@@ -200,7 +214,7 @@ export class TabsPage extends Screen implements TabShellSeam {
   private async updateTabBar(): Promise<void> {
     const nav = this.stack(this.selected);
     const depth = nav ? await nav.getLength() : 1;
-    this.querySelector('.tab-bar')?.classList.toggle('hidden', depth > 1);
+    this.tabBarElement.value?.classList.toggle('hidden', depth > 1);
   }
 }
 
