@@ -35,8 +35,6 @@ export function inNewTask(task: () => void): void {
   if (!channel) {
     const { port1, port2 } = new MessageChannel();
     port1.onmessage = () => queued.shift()?.();
-    // Where ports keep a process alive (Node, under the unit tests), this one must not.
-    (port1 as { unref?: () => void }).unref?.();
     channel = port2;
   }
   channel.postMessage(null);
