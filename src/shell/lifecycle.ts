@@ -119,9 +119,8 @@ async function make(nav: HTMLIonNavElement, tag: PageTag, by: Element, pushed: b
   setState(screen, States.AHEAD);
   // Out of the accessibility tree while it waits (it is only transparent while laid out).
   screen.setAttribute('aria-hidden', 'true');
-  // Ionic gives a screen its page classes as it shows it, and marks a pushed one as one that
-  // can go back; given now, they change nothing in the tap that shows it.
-  screen.classList.add('ion-page', 'ion-page-invisible');
+  // Ionic marks a pushed screen as one that can go back as it shows it; marked now, that
+  // changes nothing then.
   if (pushed) screen.classList.add('can-go-back');
   nav.append(screen);
   readyIn(nav).set(tag, screen);
