@@ -53,8 +53,8 @@ export class TabsPage extends Screen implements TabShellSeam {
   declare private selected: string;
 
   /*
-   * The stacks and the tab bar, kept as they are rendered: looked up in the shell, they were
-   * found by walking every screen the tabs before them hold, in the tap that pushes a screen.
+   * The stacks and the tab bar, kept as they are rendered: a lookup in the shell would walk every
+   * screen the tabs before them hold, in the very tap that pushes a screen.
    */
   private readonly stacks = new Map(this.tabs.map((entry) => [entry.tab, createRef<HTMLIonNavElement>()]));
   private readonly tabBarElement = createRef<HTMLElement>();
