@@ -119,7 +119,13 @@ export default defineConfig(({ mode, command }) => {
       // resize observers (Ionic's content, the carousel) read 0×0, then the real sizes as their
       // own reads force the layout, in one frame: a "ResizeObserver loop" error.
       cssCodeSplit: false,
-      modulePreload: { polyfill: false },
+      modulePreload: {
+        polyfill: false,
+        // The page's own scripts keep their preload links. A screen's code loads while the device
+        // is idle, ahead of its first show, and adding a link for each file it imports cost a slow
+        // phone tens of milliseconds in one task: the module loader fetches them just as well.
+        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+      },
       rolldownOptions: {
         // Below Chrome 98 class fields are lowered whole (a V8 bug with static fields); as plain
         // assignments, as TypeScript already writes the app's own, rather than a helper per field.
