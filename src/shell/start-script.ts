@@ -22,19 +22,24 @@ if (directionOf(language) === 'rtl') {
 /**
  * The app's code, the rest of its styles (the page carries only its first screen's) and the
  * catalogues it starts with: its language's (only ever a language code) and English, which the
- * app always has at hand.
+ * app always has at hand. Each in a task of its own: adding the code and turning the styles on
+ * each cost a slow phone tens of milliseconds, too long for one task that a tap must wait for.
  */
 function startApp(code: HTMLTemplateElement): void {
-  // The code first: it takes longest to come and run. Each of these costs a few milliseconds on a
-  // slow phone, and the styles and catalogues still come before the code has run.
+  // The code first: it takes longest to come and run, and the styles and catalogues still come
+  // before it has run.
   document.head.append(document.importNode(code.content, true));
-  for (const sheet of document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"][disabled]')) sheet.disabled = false;
-  const catalogues = [...new Set([isLanguageCode(language) ? language : FALLBACK_LANGUAGE, FALLBACK_LANGUAGE])].map((code) => {
-    const link = Object.assign(document.createElement('link'), { rel: 'preload', as: 'fetch', href: `assets/i18n/${code}.json` });
-    link.crossOrigin = 'anonymous';
-    return link;
+  inNewTask(() => {
+    for (const sheet of document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"][disabled]')) sheet.disabled = false;
   });
-  document.head.append(...catalogues);
+  inNewTask(() => {
+    const catalogues = [...new Set([isLanguageCode(language) ? language : FALLBACK_LANGUAGE, FALLBACK_LANGUAGE])].map((code) => {
+      const link = Object.assign(document.createElement('link'), { rel: 'preload', as: 'fetch', href: `assets/i18n/${code}.json` });
+      link.crossOrigin = 'anonymous';
+      return link;
+    });
+    document.head.append(...catalogues);
+  });
 }
 
 /**
