@@ -111,8 +111,8 @@ async function siteWorkerInCharge(app: AppDriver): Promise<void> {
           return !registration.installing && !registration.waiting && navigator.serviceWorker.controller === registration.active;
         }),
       // Storing a whole version next to the screens the page makes while idle takes a while on a
-      // busy machine: past 15 s in one run of four in a slow spell here.
-      { timeout: 30_000 },
+      // busy machine: past 15 s in one run of four in a slow spell here, past 30 s once.
+      { timeout: 60_000 },
     )
     .toBe(true);
 }
