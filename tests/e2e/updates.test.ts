@@ -403,9 +403,8 @@ test.describe('retiring the worker', () => {
       await expect
         .poll(
           () => app.page.evaluate(async () => !(await navigator.serviceWorker.getRegistration()) && (await caches.keys()).length === 0),
-          {
-            timeout: 15_000,
-          },
+          // A background install and activation: past 15 s once on a fresh checkout in a slow spell here.
+          { timeout: 30_000 },
         )
         .toBe(true);
       await app.page.reload();
